@@ -1,0 +1,56 @@
+/** Records of the listings, per company. */
+import { sello, type BD } from './db';
+
+export type Fila = Record<string, unknown>;
+
+export function filasDeListado(db: BD, idtienda: string, listado: string, desde = 0, limite = 1000): Fila[] {
+  const rs = db
+    .prepare('SELECT id, datos, fechaw FROM registros WHERE idtienda = ? AND listado = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+    .all(idtienda, listado, limite, desde) as { id: number; datos: string; fechaw: string }[];
+  return rs.map(aFila);
+}
+
+export function contarListado(db: BD, idtienda: string, listado: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM registros WHERE idtienda = ? AND listado = ?').get(idtienda, listado) as { n: number }).n;
+}
+
+export function filaPorId(db: BD, idtienda: string, listado: string, id: number): Fila | null {
+  const r = db.prepare('SELECT id, datos, fechaw FROM registros WHERE idtienda = ? AND listado = ? AND id = ?').get(idtienda, listado, id) as
+    | { id: number; datos: string; fechaw: string }
+    | undefined;
+  return r ? aFila(r) : null;
+}
+
+function aFila(r: { id: number; datos: string; fechaw: string }): Fila {
+  return { ...JSON.parse(r.datos), id: String(r.id), fechaw: r.fechaw };
+}
+
+/**
+ * Stores a record. One sent again with the same local number from the same device is the same record:
+ * it keeps its server id and is updated, never stored twice.
+ */
+export function guardarRegistro(db: BD, idtienda: string, listado: string, datos: Fila, dispositivo: string): Fila {
+  const { id: _id, fechaw: _f, ...resto } = datos;
+  const ido = datos.ido === undefined || datos.ido === null || datos.ido === '' ? null : String(datos.ido);
+  const ahora = sello();
+  const idServidor = Number(datos.id);
+  let id: number | undefined;
+  if (ido !== null) {
+    const previo = db
+      .prepare('SELECT id FROM registros WHERE idtienda = ? AND listado = ? AND dispositivo = ? AND ido = ?')
+      .get(idtienda, listado, dispositivo, ido) as { id: number } | undefined;
+    id = previo?.id;
+  } else if (Number.isInteger(idServidor) && idServidor > 0 && filaPorId(db, idtienda, listado, idServidor)) {
+    id = idServidor;
+  }
+  if (id !== undefined) {
+    db.prepare('UPDATE registros SET datos = ?, fechaw = ? WHERE id = ?').run(JSON.stringify(resto), ahora, id);
+  } else {
+    id = Number(
+      db
+        .prepare('INSERT INTO registros (idtienda, listado, ido, dispositivo, datos, fechaw) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(idtienda, listado, ido, ido === null ? null : dispositivo, JSON.stringify(resto), ahora).lastInsertRowid,
+    );
+  }
+  return filaPorId(db, idtienda, listado, id)!;
+}

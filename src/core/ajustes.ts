@@ -1,0 +1,75 @@
+/**
+ * Settings of this build: the suite's host roots and the cookie domain. Each can be set at build time
+ * through a VITE_ variable; the defaults point at the stand-in servers that `npm start` runs.
+ */
+const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
+
+function ajuste(nombre: string, defecto: string): string {
+  const v = env[nombre];
+  return v === undefined || v === '' ? defecto : v;
+}
+
+const local = 'http://localhost:8080';
+
+export interface Ajustes {
+  /** Company server's production root (the session's `urlAppRaiz` normally names it). */
+  hostEmpresa: string;
+  hostCuentas: string;
+  hostSoporte: string;
+  hostCloud: string;
+  hostDatosFiscales: string;
+  hostImagenes: string;
+  hostEstaticos: string;
+  hostApp: string;
+  hostServicioWeb: string;
+  hostPortal: string;
+  /** Domain for cookies shared across sub-domains; empty means host-only cookies. */
+  dominioCookies: string;
+}
+
+export const ajustes: Ajustes = {
+  hostEmpresa: ajuste('VITE_HOST_EMPRESA', local),
+  hostCuentas: ajuste('VITE_HOST_CUENTAS', local),
+  hostSoporte: ajuste('VITE_HOST_SOPORTE', local),
+  hostCloud: ajuste('VITE_HOST_CLOUD', local),
+  hostDatosFiscales: ajuste('VITE_HOST_DATOSFISCALES', local),
+  hostImagenes: ajuste('VITE_HOST_IMAGENES', local),
+  hostEstaticos: ajuste('VITE_HOST_ESTATICOS', local),
+  hostApp: ajuste('VITE_HOST_APP', local),
+  hostServicioWeb: ajuste('VITE_HOST_WS', local),
+  hostPortal: ajuste('VITE_HOST_PORTAL', local),
+  dominioCookies: ajuste('VITE_DOMINIO_COOKIES', ''),
+};
+
+function origenDe(url: string, base?: string): string | null {
+  try {
+    return new URL(url, base).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Origins of the configured suite hosts. */
+export function origenesSuite(): Set<string> {
+  const r = new Set<string>();
+  for (const [k, v] of Object.entries(ajustes)) {
+    if (!k.startsWith('host')) continue;
+    const o = origenDe(v);
+    if (o && o !== 'null') r.add(o);
+  }
+  return r;
+}
+
+/**
+ * Whether an address may be requested: a relative address (the app's own origin) or one whose origin is a
+ * configured suite host, or the page's own origin when it has one.
+ */
+export function direccionPermitida(url: string, origenPagina?: string): boolean {
+  const pagina =
+    origenPagina ?? (typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : '');
+  const base = pagina || 'http://app.invalid';
+  const o = origenDe(url, base);
+  if (!o) return false;
+  if (o === base || (pagina && o === pagina)) return true;
+  return origenesSuite().has(o);
+}
