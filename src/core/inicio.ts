@@ -3,11 +3,14 @@
  * A page written over the document runs its scripts again and so builds this anew (never patched).
  */
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
+import { base64ATexto } from '../platform/base64';
 import { hayConexion } from '../platform/red';
 import { ubicacionNavegador, type Ubicacion } from '../platform/ubicacion';
 import { AhoraTexto } from './ahoraTexto';
 import { getDomainName, leeCookie } from './cookies';
 import { mesesN } from './tablas';
+
+export { base64ATexto };
 
 export type Conjunto = Record<string, string>;
 export type Registro = Record<string, any>;
@@ -90,21 +93,6 @@ export const modulosMaestro = [
   'planillas',
   'empleado',
 ] as const;
-
-/** Base64 text to UTF-8 text; padding optional. Null when the text is not base64. */
-export function base64ATexto(b64: string): string | null {
-  let t = b64.replace(/-/g, '+').replace(/_/g, '/').replace(/\s/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(t) || t.replace(/=+$/, '').length % 4 === 1) return null;
-  t = t.replace(/=+$/, '');
-  t += '='.repeat((4 - (t.length % 4)) % 4);
-  try {
-    const bin = atob(t);
-    const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0));
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return null;
-  }
-}
 
 function decodificarParte(p: string): string {
   try {
