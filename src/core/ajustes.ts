@@ -25,6 +25,12 @@ export interface Ajustes {
   hostPortal: string;
   /** Domain for cookies shared across sub-domains; empty means host-only cookies. */
   dominioCookies: string;
+  /** Host name (not a root) of the HR edition: it starts the HR app by itself and forces sign-in. */
+  dominioEdicionRRHH: string;
+  /** Demo user written into the preferences record by the company-data editor. */
+  demoNick: string;
+  demoNombre: string;
+  demoCuenta: string;
 }
 
 export const ajustes: Ajustes = {
@@ -39,6 +45,10 @@ export const ajustes: Ajustes = {
   hostServicioWeb: ajuste('VITE_HOST_WS', local),
   hostPortal: ajuste('VITE_HOST_PORTAL', local),
   dominioCookies: ajuste('VITE_DOMINIO_COOKIES', ''),
+  dominioEdicionRRHH: ajuste('VITE_DOMINIO_EDICION_RRHH', 'rrhh.localhost'),
+  demoNick: ajuste('VITE_DEMO_NICK', 'demo'),
+  demoNombre: ajuste('VITE_DEMO_NOMBRE', 'Usuario Demo'),
+  demoCuenta: ajuste('VITE_DEMO_CUENTA', '1001'),
 };
 
 function origenDe(url: string, base?: string): string | null {
