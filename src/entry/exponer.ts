@@ -3,8 +3,13 @@
  * windows and the suite's server-rendered pages call them by name. Our own code imports them instead.
  */
 import * as ahora from '../core/ahoraTexto';
+import * as docs from '../core/catalogoDocumentos';
+import * as modulos from '../core/catalogoModulos';
 import * as cookies from '../core/cookies';
+import { datoPais } from '../core/datoPais';
 import { inicio, modoEsclavo, modoOnline, type Inicio } from '../core/inicio';
+import { m_obtenerIdCacheDocumento } from '../core/numeracion';
+import { guardarPreferencias, preferenciasPersonales } from '../core/preferencias';
 import * as servidores from '../core/servidores';
 import * as validar from '../core/validarIP';
 
@@ -21,6 +26,9 @@ const operaciones: Record<string, Operacion> = {
   deducirServidor: servidores.deducirServidor,
   AhoraTexto: (modo: number | string) => ahora.AhoraTexto(modo),
   validarIP: validar.validarIP,
+  guardarPreferencias,
+  preferenciasPersonales,
+  m_obtenerIdCacheDocumento,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
@@ -79,6 +87,21 @@ const valoresExtra: Record<string, () => unknown> = {};
 export function registrarValor(nombre: string, leer: () => unknown): void {
   valoresExtra[nombre] = leer;
 }
+
+// catalogues and the country record
+registrarValor('modulo', () => modulos.modulo);
+registrarValor('icono', () => modulos.icono);
+registrarValor('suite', () => modulos.suite);
+registrarValor('listaSuite', () => modulos.listaSuite);
+registrarValor('serviciosTarvela', () => modulos.serviciosTarvela);
+registrarValor('tarvelaAPIC', () => modulos.tarvelaAPIC);
+registrarValor('tipoProducto', () => modulos.tipoProducto);
+registrarValor('nombresDoc', () => docs.nombresDoc);
+registrarValor('grupoDoc', () => docs.grupoDoc);
+registrarValor('tKardex', () => docs.tKardex);
+registrarValor('medioPago', () => docs.medioPago);
+registrarValor('tipoIdCli', () => docs.tipoIdCli);
+registrarValor('datoPais', () => datoPais);
 
 export function registrarOperaciones(ops: Record<string, Operacion>): void {
   Object.assign(operaciones, ops);
