@@ -5,8 +5,10 @@
 import * as ahora from '../core/ahoraTexto';
 import * as cookies from '../core/cookies';
 import { inicio, modoEsclavo, modoOnline, type Inicio } from '../core/inicio';
+import * as peticiones from '../core/peticiones';
 import * as servidores from '../core/servidores';
 import * as validar from '../core/validarIP';
+import * as cargador from '../store/cargadorCache';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -21,6 +23,16 @@ const operaciones: Record<string, Operacion> = {
   deducirServidor: servidores.deducirServidor,
   AhoraTexto: (modo: number | string) => ahora.AhoraTexto(modo),
   validarIP: validar.validarIP,
+  // request helpers
+  objetoAjax: peticiones.objetoAjax,
+  recogerDatosFormulario: peticiones.recogerDatosFormulario,
+  ajaxinteligenciaartificial: peticiones.ajaxinteligenciaartificial,
+  subirArchivoAjax: peticiones.subirArchivoAjax,
+  ActualizarRuvidazUVA: peticiones.ActualizarRuvidazUVA,
+  // local store: cached loader
+  obtenerInfoCache: cargador.obtenerInfoCache,
+  obtenerInfoGet: cargador.obtenerInfoGet,
+  cachearRespuesta: cargador.cachearRespuesta,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
