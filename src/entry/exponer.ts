@@ -10,8 +10,10 @@ import { datoPais } from '../core/datoPais';
 import { inicio, modoEsclavo, modoOnline, type Inicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import { guardarPreferencias, preferenciasPersonales } from '../core/preferencias';
+import * as peticiones from '../core/peticiones';
 import * as servidores from '../core/servidores';
 import * as validar from '../core/validarIP';
+import * as cargador from '../store/cargadorCache';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -29,6 +31,16 @@ const operaciones: Record<string, Operacion> = {
   guardarPreferencias,
   preferenciasPersonales,
   m_obtenerIdCacheDocumento,
+  // request helpers
+  objetoAjax: peticiones.objetoAjax,
+  recogerDatosFormulario: peticiones.recogerDatosFormulario,
+  ajaxinteligenciaartificial: peticiones.ajaxinteligenciaartificial,
+  subirArchivoAjax: peticiones.subirArchivoAjax,
+  ActualizarRuvidazUVA: peticiones.ActualizarRuvidazUVA,
+  // local store: cached loader
+  obtenerInfoCache: cargador.obtenerInfoCache,
+  obtenerInfoGet: cargador.obtenerInfoGet,
+  cachearRespuesta: cargador.cachearRespuesta,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
