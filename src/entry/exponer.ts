@@ -3,9 +3,16 @@
  * windows and the suite's server-rendered pages call them by name. Our own code imports them instead.
  */
 import * as ahora from '../core/ahoraTexto';
+import * as campos from '../core/ayudasCampos';
+import * as navegar from '../core/ayudasNavegacion';
+import * as pagina from '../core/ayudasPagina';
 import * as cookies from '../core/cookies';
 import { inicio, modoEsclavo, modoOnline, type Inicio } from '../core/inicio';
+import * as dinero from '../core/dinero';
+import * as fechas from '../core/fechas';
+import * as letras from '../core/numeroALetras';
 import * as servidores from '../core/servidores';
+import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
 
 type Operacion = (...args: any[]) => unknown;
@@ -21,6 +28,57 @@ const operaciones: Record<string, Operacion> = {
   deducirServidor: servidores.deducirServidor,
   AhoraTexto: (modo: number | string) => ahora.AhoraTexto(modo),
   validarIP: validar.validarIP,
+  // page-wide small helpers
+  iniciarAppPortal: navegar.iniciarAppPortal,
+  salidaARed: navegar.salidaARed,
+  remplazoHTML: navegar.remplazoHTML,
+  mostrarPage: navegar.mostrarPage,
+  actualizarEstadoApp: navegar.actualizarEstadoApp,
+  iniciarModals: navegar.iniciarModals,
+  confirmar: navegar.confirmar,
+  ejecutarEnvioCorreo: navegar.ejecutarEnvioCorreo,
+  preguntarEnvioForm: navegar.preguntarEnvioForm,
+  imprSelec: navegar.imprSelec,
+  eliminarEspacios: campos.eliminarEspacios,
+  esCampoDecimal: campos.esCampoDecimal,
+  validateDecimal: campos.validateDecimal,
+  validarRegistro: campos.validarRegistro,
+  seleccionar_todo: campos.seleccionar_todo,
+  deseleccionar_todo: campos.deseleccionar_todo,
+  onEnter: campos.onEnter,
+  noCacheSello: campos.noCacheSello,
+  fetch_unix_timestamp: campos.fetch_unix_timestamp,
+  coordenadas: campos.coordenadas,
+  saludar: () => pagina.saludar(),
+  tiempo_carga: pagina.tiempo_carga,
+  anticache: () => pagina.anticache(),
+  posicion: pagina.posicion,
+  estabilizadorFade: pagina.estabilizadorFade,
+  PlaySound: pagina.PlaySound,
+  m_cargarFondo: pagina.m_cargarFondo,
+  m_cifraaon0antes: pagina.m_cifraaon0antes,
+  divisible: pagina.divisible,
+  ordenarObjeto: pagina.ordenarObjeto,
+  ksort: pagina.ksort,
+  // money and amounts in words
+  MoneyFormat: dinero.MoneyFormat,
+  sumadorListadoItems: dinero.sumadorListadoItems,
+  esCampoDecimalIncognita: dinero.esCampoDecimalIncognita,
+  NumeroALetras: letras.NumeroALetras,
+  Unidades: letras.Unidades,
+  DecenasY: letras.DecenasY,
+  Decenas: letras.Decenas,
+  Centenas: letras.Centenas,
+  Seccion: letras.Seccion,
+  Miles: letras.Miles,
+  Millones: letras.Millones,
+  // dates and periods
+  cuantoTiempoPaso: fechas.cuantoTiempoPaso,
+  haceCuantoTiempo: fechas.haceCuantoTiempo,
+  sumarDias: fechas.sumarDias,
+  condensadorDeFlujos: fechas.condensadorDeFlujos,
+  fechaExcelAFecha: fechas.fechaExcelAFecha,
+  fechaHumana: fechas.fechaHumana,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
@@ -79,6 +137,11 @@ const valoresExtra: Record<string, () => unknown> = {};
 export function registrarValor(nombre: string, leer: () => unknown): void {
   valoresExtra[nombre] = leer;
 }
+
+// Constant tables set last at start-up.
+registrarValor('nombresComprobantes', () => tablas.nombresComprobantes);
+registrarValor('totalDocumentoN', () => tablas.totalDocumentoN);
+registrarValor('sustentoTribGYE', () => tablas.sustentoTribGYE);
 
 export function registrarOperaciones(ops: Record<string, Operacion>): void {
   Object.assign(operaciones, ops);
