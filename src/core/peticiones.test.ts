@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registrarEnlace } from './enlacesTardios';
 import {
   ActualizarRuvidazUVA,
   ajaxinteligenciaartificial,
   esDelPropioServidor,
   recogerDatosFormulario,
-  registrarCargadorCache,
   registrarDialogos,
   subirArchivoAjax,
 } from './peticiones';
@@ -117,7 +117,7 @@ describe('ajaxinteligenciaartificial: sending', () => {
 
   it("mode '9' sends nothing itself: the cached loader gets address, target, form, method and mode '1'", async () => {
     const cargador = vi.fn();
-    registrarCargadorCache(cargador);
+    registrarEnlace('obtenerInfoCache', cargador);
     await ajaxinteligenciaartificial('funciones/gestorJson.php', 'capa', 'f', 'POST', '9', 'foco', 'x=1');
     expect(cargador).toHaveBeenCalledWith('funciones/gestorJson.php', 'capa', 'f', 'POST', '1');
     expect(llamadas).toHaveLength(0);

@@ -2,6 +2,7 @@
  * General request helpers for the screens that do not use the listing protocol. Server-rendered pages bind
  * them in their own markup, so the names and argument orders stay as those pages call them.
  */
+import { llamarEnlace, registrarEnlace } from './enlacesTardios';
 import { ErrorPeticion, pedir, pedirTexto, unirConsulta } from '../platform/peticiones';
 import { crudo, html, textoPlano, type Markup } from './html';
 import { deducirServidor } from './servidores';
@@ -218,15 +219,6 @@ function motivo(e: unknown): string {
   return e instanceof ErrorPeticion ? e.tipo : String((e as Error)?.message ?? e);
 }
 
-type CargadorCache = (url: string, div: string, idFormulario: string, metodo: string, modo: string) => unknown;
-let cargadorCache: CargadorCache | null = null;
-let sinCargadorAvisado = false;
-
-/** The cached loader lives in the local store; it registers itself here when it loads. */
-export function registrarCargadorCache(fn: CargadorCache): void {
-  cargadorCache = fn;
-}
-
 /**
  * Sends a request built from an address and, optionally, a form, and handles the answer by mode (`alerta`).
  * Mode '9' hands the call to the cached loader. A failed request or a status other than 200 changes nothing.
@@ -242,11 +234,8 @@ export async function ajaxinteligenciaartificial(
 ): Promise<void> {
   const modo = String(alerta ?? '');
   if (modo === '9') {
-    if (cargadorCache) await cargadorCache(datos, capa, idFormulario, metodo, '1');
-    else if (!sinCargadorAvisado) {
-      sinCargadorAvisado = true;
-      console.log('El cargador de respuestas no está disponible');
-    }
+    // The cached loader lives in the local store and registers itself when it loads.
+    await llamarEnlace('obtenerInfoCache', datos, capa, idFormulario, metodo, '1');
     return;
   }
   const form = formularioPorId(idFormulario);
@@ -341,3 +330,5 @@ export async function ActualizarRuvidazUVA(_divLogs?: string): Promise<void> {
     lista.filter(esDelPropioServidor).map((paso) => ajaxinteligenciaartificial(paso, 'TarvelaMessenger', '', 'GET', '', '')),
   );
 }
+
+registrarEnlace('ajaxinteligenciaartificial', (d, c, f, m, a, g, p) => ajaxinteligenciaartificial(d, c, f, m, a, g ?? '', p));

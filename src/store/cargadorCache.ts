@@ -4,13 +4,13 @@
  * `mensaje`, or the client operation the reply names. Those names come from the company server, so only the
  * operations registered in the table below can run; nothing is looked up elsewhere.
  */
+import { registrarEnlace } from '../core/enlacesTardios';
 import { crudo, html, type Markup } from '../core/html';
 import {
   type Cargando,
   escribirMarcadoServidor,
   formularioPorId,
   mostrarCargando,
-  registrarCargadorCache,
 } from '../core/peticiones';
 import { enviarFormulario, ErrorPeticion, pedirJsonp } from '../platform/peticiones';
 
@@ -154,4 +154,4 @@ export function obtenerInfoCache(url: string, div: string, idFormulario: string,
   return obtenerInfoGet(url, div, idFormulario, metodo, modo);
 }
 
-registrarCargadorCache(obtenerInfoCache);
+registrarEnlace('obtenerInfoCache', obtenerInfoCache);
