@@ -25,6 +25,8 @@ export interface Ajustes {
   hostPortal: string;
   /** Domain for cookies shared across sub-domains; empty means host-only cookies. */
   dominioCookies: string;
+  /** The suite's own web domain: pages there keep one device database per company, like the app's own pages. */
+  dominioWeb: string;
 }
 
 export const ajustes: Ajustes = {
@@ -39,6 +41,7 @@ export const ajustes: Ajustes = {
   hostServicioWeb: ajuste('VITE_HOST_WS', local),
   hostPortal: ajuste('VITE_HOST_PORTAL', local),
   dominioCookies: ajuste('VITE_DOMINIO_COOKIES', ''),
+  dominioWeb: ajuste('VITE_DOMINIO_WEB', 'localhost'),
 };
 
 function origenDe(url: string, base?: string): string | null {

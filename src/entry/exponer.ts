@@ -7,6 +7,9 @@ import * as cookies from '../core/cookies';
 import { inicio, modoEsclavo, modoOnline, type Inicio } from '../core/inicio';
 import * as servidores from '../core/servidores';
 import * as validar from '../core/validarIP';
+import * as bd from '../store/baseDatos';
+import { fetchDefault } from '../store/configListados';
+import { nombreBD, versionIDB } from '../store/conexionBD';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -21,6 +24,15 @@ const operaciones: Record<string, Operacion> = {
   deducirServidor: servidores.deducirServidor,
   AhoraTexto: (modo: number | string) => ahora.AhoraTexto(modo),
   validarIP: validar.validarIP,
+  // local store
+  fetchDefault,
+  startDB: bd.startDB,
+  insertDatos: bd.insertDatos,
+  deleteDatos: bd.deleteDatos,
+  seleccionarDatos: bd.seleccionarDatos,
+  actualizarDatos: bd.actualizarDatos,
+  agregarATeletrabajo: bd.agregarATeletrabajo,
+  agregarTablaBD: bd.agregarTabla,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
@@ -74,7 +86,10 @@ const valoresInicio: (keyof Inicio)[] = [
 ];
 
 /** Page-wide values other modules add (tables, catalogues), read through a getter so a rebuild shows. */
-const valoresExtra: Record<string, () => unknown> = {};
+const valoresExtra: Record<string, () => unknown> = {
+  nameBD: nombreBD,
+  versionIDB,
+};
 
 export function registrarValor(nombre: string, leer: () => unknown): void {
   valoresExtra[nombre] = leer;
