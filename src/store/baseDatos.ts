@@ -100,14 +100,15 @@ function conClaves(store: IDBObjectStore, filas: readonly Registro[]): readonly 
 /** Puts rows into an open store; a row the store refuses is skipped and counted, the others are kept. */
 function ponerFilas(store: IDBObjectStore, filas: readonly Registro[]): { rechazadas: number } {
   const res = { rechazadas: 0 };
+  // one handler for the whole page of rows, not one closure per row
+  const rechazada = (e: Event) => {
+    e.preventDefault(); // keep the transaction: this row alone is refused
+    e.stopPropagation();
+    res.rechazadas++;
+    console.warn('No se guardo un registro en ' + store.name + ': ' + (e.target as IDBRequest).error?.message);
+  };
   const poner = (r: Registro) => {
-    const req = store.put(r);
-    req.onerror = (e) => {
-      e.preventDefault(); // keep the transaction: this row alone is refused
-      e.stopPropagation();
-      res.rechazadas++;
-      console.warn('No se guardo un registro en ' + store.name + ': ' + req.error?.message);
-    };
+    store.put(r).onerror = rechazada;
   };
   const listas = conClaves(store, filas);
   if (Array.isArray(listas)) for (const r of listas) poner(r);
