@@ -108,7 +108,13 @@ function ponerFilas(store: IDBObjectStore, filas: readonly Registro[]): { rechaz
     console.warn('No se guardo un registro en ' + store.name + ': ' + (e.target as IDBRequest).error?.message);
   };
   const poner = (r: Registro) => {
-    store.put(r).onerror = rechazada;
+    try {
+      store.put(r).onerror = rechazada;
+    } catch (e) {
+      // not a valid key, or a value that cannot be stored: this row alone is left out
+      res.rechazadas++;
+      console.warn('No se guardo un registro en ' + store.name + ': ' + String(e));
+    }
   };
   const listas = conClaves(store, filas);
   if (Array.isArray(listas)) for (const r of listas) poner(r);
@@ -281,7 +287,12 @@ function actualizarEn(
     if (claveValida(clave)) store.delete(clave);
     // a refused put is not handled: it aborts the transaction, and the delete with it
     return Promise.resolve(conClaves(store, [nuevo])).then(([r]) => {
-      store.put(r);
+      try {
+        store.put(r);
+      } catch (e) {
+        tx.abort(); // not storable: undo the delete
+        throw e;
+      }
       return true;
     });
   });
