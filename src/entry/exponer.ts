@@ -21,6 +21,9 @@ import * as servidores from '../core/servidores';
 import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
 import * as cargador from '../store/cargadorCache';
+import * as bd from '../store/baseDatos';
+import { fetchDefault } from '../store/configListados';
+import { nombreBD, versionIDB } from '../store/conexionBD';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -99,6 +102,15 @@ const operaciones: Record<string, Operacion> = {
   condensadorDeFlujos: fechas.condensadorDeFlujos,
   fechaExcelAFecha: fechas.fechaExcelAFecha,
   fechaHumana: fechas.fechaHumana,
+  // local store
+  fetchDefault,
+  startDB: bd.startDB,
+  insertDatos: bd.insertDatos,
+  deleteDatos: bd.deleteDatos,
+  seleccionarDatos: bd.seleccionarDatos,
+  actualizarDatos: bd.actualizarDatos,
+  agregarATeletrabajo: bd.agregarATeletrabajo,
+  agregarTablaBD: bd.agregarTabla,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
@@ -152,7 +164,10 @@ const valoresInicio: (keyof Inicio)[] = [
 ];
 
 /** Page-wide values other modules add (tables, catalogues), read through a getter so a rebuild shows. */
-const valoresExtra: Record<string, () => unknown> = {};
+const valoresExtra: Record<string, () => unknown> = {
+  nameBD: nombreBD,
+  versionIDB,
+};
 
 export function registrarValor(nombre: string, leer: () => unknown): void {
   valoresExtra[nombre] = leer;
