@@ -1,0 +1,17 @@
+// npm run bench: install what is missing, build, then run the benchmarks in Debian's Chromium (never in npm test).
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { buscarChromium } from './chromium.mjs';
+import { correr, instalarSiFalta, raiz } from './instalar.mjs';
+
+instalarSiFalta();
+if (!buscarChromium()) {
+  console.error('No se encontró Chromium. Instálelo con "apt-get install chromium" o indique su ruta en CHROMIUM_PATH.');
+  process.exit(1);
+}
+correr('node', ['scripts/build.mjs']);
+// the device database, then the listing download
+for (const banco of ['bench/correr.ts', 'bench/correrDescarga.ts']) {
+  const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), [banco], { cwd: raiz, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
