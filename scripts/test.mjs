@@ -10,5 +10,8 @@ if (!buscarChromium()) {
 correr('npx', ['tsc', '--noEmit', '-p', '.']);
 correr('npx', ['biome', 'lint', '.']);
 correr('npx', ['vitest', 'run']);
+// Date, money and word tests again in a zone behind UTC and one ahead of it.
+const pruebasDeZona = ['src/core/fechas.test.ts', 'src/core/ahoraTexto.test.ts', 'src/core/dinero.test.ts', 'src/core/numeroALetras.test.ts'];
+for (const TZ of ['America/Guayaquil', 'Asia/Tokyo']) correr('npx', ['vitest', 'run', ...pruebasDeZona], { TZ });
 correr('node', ['scripts/build.mjs']);
 correr('npx', ['playwright', 'test']);

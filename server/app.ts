@@ -6,7 +6,9 @@ import { existsSync } from 'node:fs';
 import type { AjustesServidor } from './ajustes';
 import { abrirBD, type BD } from './db';
 import { rutasCuentas } from './rutas/cuentas';
+import { rutasEco } from './rutas/eco';
 import { rutasEmpresa } from './rutas/empresa';
+import { rutasImagenes } from './rutas/imagenes';
 
 export interface Servidor {
   app: FastifyInstance;
@@ -37,6 +39,8 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
 
   rutasCuentas(app, db, aj);
   rutasEmpresa(app, db);
+  rutasEco(app, db, aj);
+  await rutasImagenes(app, db, aj);
 
   if (existsSync(aj.distDir)) {
     await app.register(fastifyStatic, { root: aj.distDir, index: ['index.html'] });

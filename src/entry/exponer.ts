@@ -5,13 +5,22 @@
 import * as ahora from '../core/ahoraTexto';
 import * as docs from '../core/catalogoDocumentos';
 import * as modulos from '../core/catalogoModulos';
+import * as campos from '../core/ayudasCampos';
+import * as navegar from '../core/ayudasNavegacion';
+import * as pagina from '../core/ayudasPagina';
 import * as cookies from '../core/cookies';
 import { datoPais } from '../core/datoPais';
 import { inicio, modoEsclavo, modoOnline, type Inicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import { guardarPreferencias, preferenciasPersonales } from '../core/preferencias';
+import * as peticiones from '../core/peticiones';
+import * as dinero from '../core/dinero';
+import * as fechas from '../core/fechas';
+import * as letras from '../core/numeroALetras';
 import * as servidores from '../core/servidores';
+import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
+import * as cargador from '../store/cargadorCache';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -29,6 +38,67 @@ const operaciones: Record<string, Operacion> = {
   guardarPreferencias,
   preferenciasPersonales,
   m_obtenerIdCacheDocumento,
+  // request helpers
+  objetoAjax: peticiones.objetoAjax,
+  recogerDatosFormulario: peticiones.recogerDatosFormulario,
+  ajaxinteligenciaartificial: peticiones.ajaxinteligenciaartificial,
+  subirArchivoAjax: peticiones.subirArchivoAjax,
+  ActualizarRuvidazUVA: peticiones.ActualizarRuvidazUVA,
+  // local store: cached loader
+  obtenerInfoCache: cargador.obtenerInfoCache,
+  obtenerInfoGet: cargador.obtenerInfoGet,
+  cachearRespuesta: cargador.cachearRespuesta,
+  // page-wide small helpers
+  iniciarAppPortal: navegar.iniciarAppPortal,
+  salidaARed: navegar.salidaARed,
+  remplazoHTML: navegar.remplazoHTML,
+  mostrarPage: navegar.mostrarPage,
+  actualizarEstadoApp: navegar.actualizarEstadoApp,
+  iniciarModals: navegar.iniciarModals,
+  confirmar: navegar.confirmar,
+  ejecutarEnvioCorreo: navegar.ejecutarEnvioCorreo,
+  preguntarEnvioForm: navegar.preguntarEnvioForm,
+  imprSelec: navegar.imprSelec,
+  eliminarEspacios: campos.eliminarEspacios,
+  esCampoDecimal: campos.esCampoDecimal,
+  validateDecimal: campos.validateDecimal,
+  validarRegistro: campos.validarRegistro,
+  seleccionar_todo: campos.seleccionar_todo,
+  deseleccionar_todo: campos.deseleccionar_todo,
+  onEnter: campos.onEnter,
+  noCacheSello: campos.noCacheSello,
+  fetch_unix_timestamp: campos.fetch_unix_timestamp,
+  coordenadas: campos.coordenadas,
+  saludar: () => pagina.saludar(),
+  tiempo_carga: pagina.tiempo_carga,
+  anticache: () => pagina.anticache(),
+  posicion: pagina.posicion,
+  estabilizadorFade: pagina.estabilizadorFade,
+  PlaySound: pagina.PlaySound,
+  m_cargarFondo: pagina.m_cargarFondo,
+  m_cifraaon0antes: pagina.m_cifraaon0antes,
+  divisible: pagina.divisible,
+  ordenarObjeto: pagina.ordenarObjeto,
+  ksort: pagina.ksort,
+  // money and amounts in words
+  MoneyFormat: dinero.MoneyFormat,
+  sumadorListadoItems: dinero.sumadorListadoItems,
+  esCampoDecimalIncognita: dinero.esCampoDecimalIncognita,
+  NumeroALetras: letras.NumeroALetras,
+  Unidades: letras.Unidades,
+  DecenasY: letras.DecenasY,
+  Decenas: letras.Decenas,
+  Centenas: letras.Centenas,
+  Seccion: letras.Seccion,
+  Miles: letras.Miles,
+  Millones: letras.Millones,
+  // dates and periods
+  cuantoTiempoPaso: fechas.cuantoTiempoPaso,
+  haceCuantoTiempo: fechas.haceCuantoTiempo,
+  sumarDias: fechas.sumarDias,
+  condensadorDeFlujos: fechas.condensadorDeFlujos,
+  fechaExcelAFecha: fechas.fechaExcelAFecha,
+  fechaHumana: fechas.fechaHumana,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
@@ -102,6 +172,10 @@ registrarValor('tKardex', () => docs.tKardex);
 registrarValor('medioPago', () => docs.medioPago);
 registrarValor('tipoIdCli', () => docs.tipoIdCli);
 registrarValor('datoPais', () => datoPais);
+// Constant tables set last at start-up.
+registrarValor('nombresComprobantes', () => tablas.nombresComprobantes);
+registrarValor('totalDocumentoN', () => tablas.totalDocumentoN);
+registrarValor('sustentoTribGYE', () => tablas.sustentoTribGYE);
 
 export function registrarOperaciones(ops: Record<string, Operacion>): void {
   Object.assign(operaciones, ops);

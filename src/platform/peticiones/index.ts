@@ -70,15 +70,30 @@ export interface Respuesta {
   texto: string;
 }
 
-async function enviar(url: string, cuerpo: BodyInit, tiempoMs: number, metodo = 'POST'): Promise<Respuesta> {
+export interface OpcionesEnvio {
+  /** Any HTTP method; GET and HEAD never carry a body. */
+  metodo?: string;
+  cuerpo?: BodyInit;
+  cabeceras?: Record<string, string>;
+  /** Credentials go with every request unless the caller opts out (the image host takes none). */
+  credenciales?: RequestCredentials;
+  cache?: RequestCache;
+  tiempoMs?: number;
+}
+
+/** One request with credentials, the reply read as text; refuses addresses outside the app and the suite hosts. */
+export async function pedir(url: string, opciones: OpcionesEnvio = {}): Promise<Respuesta> {
   if (!direccionPermitida(url)) throw new ErrorPeticion('bloqueada', 'Dirección no permitida: ' + url);
+  const metodo = (opciones.metodo || 'GET').toUpperCase();
   const control = new AbortController();
-  const t = setTimeout(() => control.abort(), tiempoMs);
+  const t = setTimeout(() => control.abort(), opciones.tiempoMs ?? 30_000);
   try {
     const r = await fetch(url, {
       method: metodo,
-      body: metodo === 'GET' ? undefined : cuerpo,
-      credentials: 'include',
+      body: metodo === 'GET' || metodo === 'HEAD' ? undefined : opciones.cuerpo,
+      headers: opciones.cabeceras,
+      credentials: opciones.credenciales ?? 'include',
+      cache: opciones.cache,
       signal: control.signal,
     });
     return { estado: r.status, texto: await r.text() };
@@ -90,14 +105,22 @@ async function enviar(url: string, cuerpo: BodyInit, tiempoMs: number, metodo = 
   }
 }
 
+function enviar(url: string, cuerpo: BodyInit, tiempoMs: number, metodo = 'POST'): Promise<Respuesta> {
+  return pedir(url, { metodo, cuerpo, tiempoMs });
+}
+
 /** Form-encoded POST with credentials; the reply read as text. */
 export function enviarFormulario(url: string, campos: Parametros, opciones: { tiempoMs?: number } = {}): Promise<Respuesta> {
   return enviar(url, new URLSearchParams(pares(campos)), opciones.tiempoMs ?? 30_000);
 }
 
-/** Multipart POST with credentials. */
-export function enviarMultipart(url: string, datos: FormData, opciones: { tiempoMs?: number } = {}): Promise<Respuesta> {
-  return enviar(url, datos, opciones.tiempoMs ?? 60_000);
+/** Multipart POST, with credentials unless told otherwise; the boundary is the platform's. */
+export function enviarMultipart(
+  url: string,
+  datos: FormData,
+  opciones: Pick<OpcionesEnvio, 'tiempoMs' | 'credenciales' | 'cache'> = {},
+): Promise<Respuesta> {
+  return pedir(url, { ...opciones, metodo: 'POST', cuerpo: datos, tiempoMs: opciones.tiempoMs ?? 60_000 });
 }
 
 /** Plain GET with credentials; the reply read as text. */
