@@ -3,6 +3,7 @@
  * A page written over the document runs the system's scripts again in the same window, and the browser does
  * not stop the old page's timers for it, so the old page releases everything here before it is replaced.
  */
+import { navegacion } from '../platform/navegacion';
 
 type Liberacion = () => void;
 
@@ -55,4 +56,13 @@ export function liberarPagina(): void {
 
 export function pendientesDeLiberar(): number {
   return liberaciones.size;
+}
+
+/**
+ * Writes a whole new document over the page, after releasing what the old one keeps running. The new
+ * document's own scripts (the app bundle among them) then build their state from scratch.
+ */
+export function escribirDocumento(texto: string): void {
+  liberarPagina();
+  navegacion.reemplazarDocumento(texto);
 }
