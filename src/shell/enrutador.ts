@@ -23,7 +23,12 @@ export const serviciosPagina = ['gestorDocumento', 'consultarFactibilidad', 'men
 
 /** Whether a decoded module part names something the application page can open. */
 export function esServicioConocido(s: string): boolean {
-  return s in modulo || s in suite || s in icono || (serviciosPagina as readonly string[]).includes(s);
+  return (
+    Object.hasOwn(modulo, s) ||
+    Object.hasOwn(suite, s) ||
+    Object.hasOwn(icono, s) ||
+    (serviciosPagina as readonly string[]).includes(s)
+  );
 }
 
 function sinPorcientos(p: string): string {

@@ -111,4 +111,27 @@ test.describe('index page routing and the pages it writes', () => {
     expect(despues).toEqual({ tics: antes, oidos: 0, intruso: false });
     expect(await leerInicio(page)).toEqual(fresco);
   });
+
+  test('opened from the app\'s files (no host name) the landing page is written and runs its scripts', async ({ page, archivoPagina }) => {
+    const errores: string[] = [];
+    page.on('pageerror', (e) => errores.push(e.message));
+    await page.goto(archivoPagina('link.html'));
+    await page.evaluate(() => localStorage.setItem('meta', 'CO'));
+    await page.goto(archivoPagina('index.html'));
+    await expect(page.locator('#botonPerfil')).toHaveText('Escoger Perfil');
+    await expect(page.locator('.lineaEnte')).toContainText('(DIAN)');
+    expect(await page.evaluate(() => [(window as any).dominioLocal, (window as any).meta, typeof (window as any).instalarPaquetePais])).toEqual(['', 'CO', 'function']);
+    await expect(page.locator('#css13')).toHaveAttribute('href', 'css/temas/skin-red-lightcloud.css');
+    expect(errores).toEqual([]);
+  });
+
+  test('switching the country from the landing page shows that country\'s landing page', async ({ page }) => {
+    await conPais(page, 'EC');
+    await page.goto('/index.html');
+    await expect(page.locator('#botonEntrar')).toBeVisible();
+    await page.locator('#menuPaises').getByRole('link', { name: 'Colombia' }).click();
+    await expect(page.locator('#botonPerfil')).toHaveText('Escoger Perfil');
+    await expect(page.locator('#botonEntrar')).toHaveCount(0);
+    expect(await page.evaluate(() => [localStorage.getItem('meta'), (window as any).meta, (window as any).datoPais.siglasEnte])).toEqual(['CO', 'CO', 'DIAN']);
+  });
 });
