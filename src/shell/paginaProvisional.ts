@@ -10,14 +10,20 @@ import { activosPagina, enlaceManifiesto, escribirPagina, levantarVelo } from '.
 import './enlacesShell';
 import { menuPais } from './selectorPais';
 
-function nombreDe(servicio: string): string {
-  return listaSuite.nombre[servicio] ?? modulo[servicio] ?? servicio;
+/** The catalogue's label (a fixed text), or the key itself, escaped, for anything the catalogues lack. */
+function nombreDe(servicio: string): Markup {
+  const fijo = Object.hasOwn(listaSuite.nombre, servicio)
+    ? listaSuite.nombre[servicio]
+    : Object.hasOwn(modulo, servicio)
+      ? modulo[servicio]
+      : undefined;
+  return fijo !== undefined ? crudo(fijo) : html`${servicio}`;
 }
 
 function cuerpo(servicio: string): Markup {
   if (servicio === 'menuPais') return menuPais();
   return html`<div class="container paginaProvisional">
-<h1 id="moduloAbierto" data-modulo="${servicio}"><i class="${'fa ' + (icono[servicio] ?? '')}"></i> ${crudo(nombreDe(servicio))}</h1>
+<h1 id="moduloAbierto" data-modulo="${servicio}"><i class="${'fa ' + (Object.hasOwn(icono, servicio) ? icono[servicio] : '')}"></i> ${nombreDe(servicio)}</h1>
 <p>${crudo('La aplicaci&oacute;n de este m&oacute;dulo todav&iacute;a no est&aacute; disponible en este dispositivo.')}</p>
 <div id="menuVertical"></div>
 <div id="cabeceraListado"></div>
