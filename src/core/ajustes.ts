@@ -34,6 +34,8 @@ export interface Ajustes {
   demoNick: string;
   demoNombre: string;
   demoCuenta: string;
+  /** The suite's own web domain: pages there keep one device database per company, like the app's own pages. */
+  dominioWeb: string;
 }
 
 export const ajustes: Ajustes = {
@@ -52,6 +54,7 @@ export const ajustes: Ajustes = {
   demoNick: ajuste('VITE_DEMO_NICK', 'demo'),
   demoNombre: ajuste('VITE_DEMO_NOMBRE', 'Usuario Demo'),
   demoCuenta: ajuste('VITE_DEMO_CUENTA', '1001'),
+  dominioWeb: ajuste('VITE_DOMINIO_WEB', 'localhost'),
 };
 
 function origenDe(url: string, base?: string): string | null {

@@ -32,6 +32,9 @@ import * as provisional from '../shell/paginaProvisional';
 import * as paquetes from '../shell/paquetesPais';
 import { preferenciasUsuario } from '../shell/preferenciasUsuario';
 import { menuPais } from '../shell/selectorPais';
+import * as bd from '../store/baseDatos';
+import { fetchDefault } from '../store/configListados';
+import { nombreBD, versionIDB } from '../store/conexionBD';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -131,6 +134,15 @@ const operaciones: Record<string, Operacion> = {
   instalarPlanIncorporado: paquetes.instalarPlanIncorporado,
   registrarTemporizador: ciclo.registrarTemporizador,
   registrarEscucha: ciclo.registrarEscucha,
+  // local store
+  fetchDefault,
+  startDB: bd.startDB,
+  insertDatos: bd.insertDatos,
+  deleteDatos: bd.deleteDatos,
+  seleccionarDatos: bd.seleccionarDatos,
+  actualizarDatos: bd.actualizarDatos,
+  agregarATeletrabajo: bd.agregarATeletrabajo,
+  agregarTablaBD: bd.agregarTabla,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
@@ -184,7 +196,10 @@ const valoresInicio: (keyof Inicio)[] = [
 ];
 
 /** Page-wide values other modules add (tables, catalogues), read through a getter so a rebuild shows. */
-const valoresExtra: Record<string, () => unknown> = {};
+const valoresExtra: Record<string, () => unknown> = {
+  nameBD: nombreBD,
+  versionIDB,
+};
 
 export function registrarValor(nombre: string, leer: () => unknown): void {
   valoresExtra[nombre] = leer;

@@ -1,10 +1,9 @@
 /**
  * Operations the shell's pages hand to parts that come after them: the application page, the session check
- * at module start, the print and report views, the import's title row and the device database. Each
+ * at module start, the print and report views and the import's title row. Each
  * registers its function at start-up (`registrarEnlace`); until then a call does nothing and says so once.
  */
 import type { Markup } from '../core/html';
-import type { Registro } from '../core/inicio';
 
 declare module '../core/enlacesTardios' {
   interface Enlaces {
@@ -16,7 +15,5 @@ declare module '../core/enlacesTardios' {
     cargarHTML: (que: string) => void;
     /** Title row of the spreadsheet import for a listing and its menu string. */
     tituloExcelImportar: (listado: string, cadMenu: string) => Markup | undefined;
-    /** Device database: insert-or-replace one record into a store. */
-    insertDatos: (item: Registro, tabla: string) => void;
   }
 }

@@ -1,8 +1,10 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { quitarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { inicio } from '../core/inicio';
 import { instalarPaquetePais, instalarPlanIncorporado, type PreferenciasDemo } from './paquetesPais';
 import { cargarPagina } from './pruebasPagina';
+import { olvidarArranque, seleccionar, startDB } from '../store/baseDatos';
+import { cerrarBaseDatos } from '../store/conexionBD';
 
 const demo: PreferenciasDemo = {
   preferencias: {
@@ -15,7 +17,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  quitarEnlace('insertDatos');
+  cerrarBaseDatos();
+  olvidarArranque();
 });
 
 describe('country packs', () => {
@@ -53,14 +56,18 @@ describe('country packs', () => {
     expect(inicio.preferencias).toBe(antes);
   });
 
-  it('the built-in chart inserts every account into its store', () => {
-    const insertar = vi.fn();
-    registrarEnlace('insertDatos', insertar);
+  it('the built-in chart inserts every account into its store, also while the database is still opening', async () => {
+    (globalThis as any).indexedDB = new IDBFactory();
+    cargarPagina('', {});
+    const abierta = startDB();
     const cuentas = [
       { id: 1, codigo: '1.', nombre: 'ACTIVO', habilitado: 'y', nivel: 1 },
       { id: 2, codigo: '1.1.', nombre: 'ACTIVO CORRIENTE', habilitado: 'y', nivel: 2 },
     ];
     instalarPlanIncorporado(cuentas);
-    expect(insertar.mock.calls).toEqual(cuentas.map((c) => [c, 'planDeCuentas']));
+    instalarPlanIncorporado(cuentas);
+    expect(await abierta).toBe(true);
+    const guardadas = await seleccionar('planDeCuentas', { orderBy: 'id', otrosCriterios: 'String|=' });
+    expect(guardadas.map((c) => c.codigo).sort()).toEqual(['1.', '1.1.']);
   });
 });

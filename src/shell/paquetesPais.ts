@@ -3,9 +3,9 @@
  * their own, loaded by the written pages after the app bundle; they hand their data to the app through the
  * page-wide names below and never touch the key-value store or the database themselves.
  */
-import { llamarEnlace } from '../core/enlacesTardios';
 import { inicio, type Registro, type RegistroPreferencias } from '../core/inicio';
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
+import { insertDatos } from '../store/baseDatos';
 
 /** The demo preferences record of a pack: the preferences record plus the pack's own members. */
 export interface PreferenciasDemo extends RegistroPreferencias {
@@ -83,6 +83,6 @@ export function instalarPaquetePais(p: PaquetePais, almacen: AlmacenTextos = alm
 
 /** The built-in chart of accounts: every account goes into the store `planDeCuentas`. */
 export function instalarPlanIncorporado(cuentas: readonly CuentaPlan[]): void {
-  for (const c of cuentas) llamarEnlace('insertDatos', { ...c }, 'planDeCuentas');
+  for (const c of cuentas) insertDatos({ ...c }, 'planDeCuentas');
   console.log('Plan de cuentas incorporado: ' + cuentas.length + ' cuentas');
 }

@@ -110,6 +110,16 @@ test.describe('index page routing and the pages it writes', () => {
     });
     expect(despues).toEqual({ tics: antes, oidos: 0, intruso: false });
     expect(await leerInicio(page)).toEqual(fresco);
+    // the written page opened the device database again and works with it
+    const leidos = await page.evaluate(
+      () =>
+        new Promise((listo) => {
+          const w = window as any;
+          w.insertDatos({ id: 5, codigo: 'C5', nombres: 'Ana' }, 'listaContactos');
+          w.seleccionarDatos('', '', '', '', 'listaContactos', (filas: any[]) => listo(filas.map((f) => f.codigo)));
+        }),
+    );
+    expect(leidos).toEqual(['C5']);
   });
 
   test('opened from the app\'s files (no host name) the landing page is written and runs its scripts', async ({ page, archivoPagina }) => {
