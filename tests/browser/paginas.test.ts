@@ -144,4 +144,15 @@ test.describe('index page routing and the pages it writes', () => {
     await expect(page.locator('#botonEntrar')).toHaveCount(0);
     expect(await page.evaluate(() => [localStorage.getItem('meta'), (window as any).meta, (window as any).datoPais.siglasEnte])).toEqual(['CO', 'CO', 'DIAN']);
   });
+
+  test('Panama: the pack the app does not carry fails to load and the landing page works on', async ({ page }) => {
+    const errores: string[] = [];
+    page.on('pageerror', (e) => errores.push(e.message));
+    await conPais(page, 'PA');
+    await page.goto('/index.html');
+    await expect(page.locator('#botonPerfil')).toHaveText('Escoger Perfil');
+    await expect(page.locator('script#script15')).toHaveAttribute('src', 'assets/latam/demoPA.js');
+    await expect(page.locator('.mosaicoApp')).toHaveCount(3);
+    expect(errores).toEqual([]);
+  });
 });
