@@ -22,13 +22,17 @@ import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
 import * as cargador from '../store/cargadorCache';
 import * as ciclo from '../core/ciclo';
-import { llamarEnlace } from '../core/enlacesTardios';
+import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
 import * as assets from '../shell/assets';
 import * as enrutador from '../shell/enrutador';
 import * as inicioP from '../shell/paginaInicio';
 import { verificarApp } from '../shell/paginaEnlace';
 import * as provisional from '../shell/paginaProvisional';
+import { editarPreferencias } from '../shell/editorPreferencias';
+import { ejecutarServicioOffline } from '../shell/inicioModulo';
+import { funcionParche, menuRuvidazUVA } from '../shell/menuLateral';
+import { variablesERP } from '../shell/menusDefinicion';
 import * as paquetes from '../shell/paquetesPais';
 import { preferenciasUsuario } from '../shell/preferenciasUsuario';
 import { menuPais } from '../shell/selectorPais';
@@ -129,6 +133,19 @@ const operaciones: Record<string, Operacion> = {
   cargarDashboard: (servicio: string, ac = '', id = '', variables = '', cadMenu = '') =>
     llamarEnlace('cargarDashboard', servicio, ac, id, variables, cadMenu),
   cierrePaginaProvisional: provisional.cierrePaginaProvisional,
+  // side menu, module start and the company-data editor
+  variablesERP,
+  menuRuvidazUVA: (appSuite: string, variables?: unknown) => menuRuvidazUVA(appSuite, variables).texto,
+  funcionParche,
+  ejecutarServicioOffline,
+  editarPreferencias,
+  // screens the side menu opens that later parts register
+  gestorListaB: (...a: Parameters<Enlaces['gestorListaB']>) => llamarEnlace('gestorListaB', ...a),
+  abrirGestorApp: (...a: Parameters<Enlaces['abrirGestorApp']>) => llamarEnlace('abrirGestorApp', ...a),
+  configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
+  formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
+  llenarContenido: (...a: Parameters<Enlaces['llenarContenido']>) => llamarEnlace('llenarContenido', ...a),
+  verVideoMiniApp: (...a: Parameters<Enlaces['verVideoMiniApp']>) => llamarEnlace('verVideoMiniApp', ...a),
   verificarApp,
   // what the country packs and the built-in chart hand over, and what they keep running
   instalarPaquetePais: (p: paquetes.PaquetePais) => paquetes.instalarPaquetePais(p),

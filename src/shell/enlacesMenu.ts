@@ -1,0 +1,57 @@
+/**
+ * Screens the side menu and the module start open that come from parts built after the shell: the record
+ * opener, the tool host, the HR configuration, the report forms and the dashboard. Each registers its function
+ * under these names at start-up (`registrarEnlace`); until then a call does nothing and says so once.
+ */
+
+declare module '../core/enlacesTardios' {
+  interface Enlaces {
+    /** Opens the edit form (or document editor) of a row, or of a new record when the row is empty. */
+    gestorListaB: (
+      variables: string,
+      encriptado: string,
+      listado: string,
+      comando: string,
+      estimado: string,
+      pagina: number,
+      divMostrarProducto: string,
+      app: string,
+      destino: string,
+      titulo: string,
+      cadMenu: string,
+    ) => unknown;
+    /** The tool host: loads a tool module and hands it its rows. */
+    abrirGestorApp: (
+      herramienta: string,
+      ac: string,
+      contexto: string,
+      op: string,
+      op2: string,
+      encriptado: string,
+      submenu: string,
+      titulo: string,
+    ) => unknown;
+    /** A configuration screen of a module (the HR configuration). */
+    configuracionApp: (app: string, comando: string, cadMenu: string, variables: string) => unknown;
+    /** The parameter form of a report, in the modal container. */
+    formuReporte: (
+      datosExtra: string,
+      app: string,
+      categoria: string,
+      comando: string,
+      estimado: string,
+      titulo: string,
+      cadMenu: string,
+    ) => unknown;
+    /** The module's home content in the content area. */
+    llenarContenido: (app: string, ac: string) => unknown;
+    /** The guide's short video of a side-menu item, or that item's click action. */
+    verVideoMiniApp: (item: string, video: string, app: string) => unknown;
+    /** The push of a module start: every record made offline in the listings marked for it. */
+    empujarAlIniciar: () => unknown;
+    /** Switches to another company of the user. */
+    cambiarEmpresa: (idtienda: string) => unknown;
+  }
+}
+
+export {};
