@@ -24,6 +24,11 @@ import * as cargador from '../store/cargadorCache';
 import * as bd from '../store/baseDatos';
 import { fetchDefault } from '../store/configListados';
 import { nombreBD, versionIDB } from '../store/conexionBD';
+import { enviarInfoNubeAutomatico, registrarNuevoClienteOffLine } from '../store/empujar';
+import { formularioCliente } from '../listings/clienteRapido';
+import { formularioMaster } from '../listings/envoltorio';
+import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
+import { prepararFormulario } from '../listings/prepararFormulario';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -111,6 +116,15 @@ const operaciones: Record<string, Operacion> = {
   actualizarDatos: bd.actualizarDatos,
   agregarATeletrabajo: bd.agregarATeletrabajo,
   agregarTablaBD: bd.agregarTabla,
+  // push of records made offline
+  enviarInfoNubeAutomatico,
+  registrarNuevoClienteOffLine,
+  // record forms: envelope, save path, quick client form
+  formularioMaster,
+  prepararFormulario,
+  guardarInfoTarvela,
+  reacondicionar,
+  formularioCliente,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
