@@ -248,8 +248,8 @@ export function registrarNuevoClienteOffLine(
   _form?: unknown,
   _opcion?: unknown,
   variables?: unknown,
-): void {
-  llamarEnlace(
+): unknown {
+  return llamarEnlace(
     'prepararFormulario',
     String(ido ?? ''),
     'facturacion',
