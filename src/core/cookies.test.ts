@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlmacenTextos } from '../platform/almacen';
+import { almacenEnMemoria } from '../platform/almacen';
 import { ajustes } from './ajustes';
 import { configurarCookies, eliminarCookie, getDomainName, leeCookie, setCookie } from './cookies';
 
@@ -15,18 +15,7 @@ function tarroFalso() {
   };
 }
 
-function almacenFalso(datos: Record<string, string> = {}): AlmacenTextos {
-  return {
-    leer: (k) => (k in datos ? datos[k] : null),
-    guardar: (k, v) => {
-      datos[k] = v;
-    },
-    borrar: (k) => {
-      delete datos[k];
-    },
-    claves: () => Object.keys(datos),
-  };
-}
+const almacenFalso = almacenEnMemoria;
 
 describe('getDomainName', () => {
   it.each([

@@ -1,21 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AlmacenTextos } from '../platform/almacen';
+import { almacenEnMemoria } from '../platform/almacen';
 import type { Ubicacion } from '../platform/ubicacion';
 import { configurarCookies } from './cookies';
 import { base64ATexto, construirInicio, leerConsulta, leerFragmento, modoOnline, reconstruirInicio } from './inicio';
 
-function almacen(datos: Record<string, string> = {}): AlmacenTextos {
-  return {
-    leer: (k) => (k in datos ? datos[k] : null),
-    guardar: (k, v) => {
-      datos[k] = v;
-    },
-    borrar: (k) => {
-      delete datos[k];
-    },
-    claves: () => Object.keys(datos),
-  };
-}
+const almacen = almacenEnMemoria;
 
 function ubicacion(hash = '', search = '', host = 'localhost'): Ubicacion {
   return { hostName: () => host, hash: () => hash, search: () => search, origen: () => 'http://' + host };

@@ -302,6 +302,8 @@ describe('update', () => {
       { id: 2, nick: 'bea', nombres: 'Bea', estado: 'on' },
     ]);
     await expect(actualizar('userteletrabajo', 2, 'id', { id: 2, nick: 'ana' }, 'parseInt|=')).rejects.toThrow();
+    await expect(actualizar('userteletrabajo', 2, 'id', { id: [{}] }, 'parseInt|=')).rejects.toThrow();
+    await expect(actualizar('userteletrabajo', 2, 'id', { id: 2, f: () => 1 }, 'parseInt|=')).rejects.toThrow();
     expect(await seleccionar('userteletrabajo', porClave)).toEqual([
       { id: 1, nick: 'ana', nombres: 'Ana', estado: 'on' },
       { id: 2, nick: 'bea', nombres: 'Bea', estado: 'on' },
@@ -347,9 +349,12 @@ describe('puts and device keys', () => {
   });
 
   it('a batch keeps every row the store accepts', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const n = await insertarLote('userteletrabajo', [
       { id: 1, nick: 'ana' },
-      { id: 2, nick: 'ana' },
+      { id: 2, nick: 'ana' }, // a second record with a unique value
+      { id: { no: 'clave' }, nick: 'eva' }, // no valid key
+      { id: 4, nick: 'ines', f: () => 1 }, // cannot be stored
       { id: 3, nick: 'bea' },
     ]);
     expect(n).toBe(2);
@@ -391,7 +396,7 @@ describe('stores added at run time', () => {
   });
 
   it('an index that cannot be made is logged; the store keeps the ones made before it', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await agregarTabla('rara', ['bien', 'mal campo', 'despues'])).toBe(true);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('No se puo crear tabla. Hay este error: '));
     const db = await openDB(nombre);

@@ -100,14 +100,21 @@ function conClaves(store: IDBObjectStore, filas: readonly Registro[]): readonly 
 /** Puts rows into an open store; a row the store refuses is skipped and counted, the others are kept. */
 function ponerFilas(store: IDBObjectStore, filas: readonly Registro[]): { rechazadas: number } {
   const res = { rechazadas: 0 };
+  // one handler for the whole page of rows, not one closure per row
+  const rechazada = (e: Event) => {
+    e.preventDefault(); // keep the transaction: this row alone is refused
+    e.stopPropagation();
+    res.rechazadas++;
+    console.warn('No se guardo un registro en ' + store.name + ': ' + (e.target as IDBRequest).error?.message);
+  };
   const poner = (r: Registro) => {
-    const req = store.put(r);
-    req.onerror = (e) => {
-      e.preventDefault(); // keep the transaction: this row alone is refused
-      e.stopPropagation();
+    try {
+      store.put(r).onerror = rechazada;
+    } catch (e) {
+      // not a valid key, or a value that cannot be stored: this row alone is left out
       res.rechazadas++;
-      console.warn('No se guardo un registro en ' + store.name + ': ' + req.error?.message);
-    };
+      console.warn('No se guardo un registro en ' + store.name + ': ' + String(e));
+    }
   };
   const listas = conClaves(store, filas);
   if (Array.isArray(listas)) for (const r of listas) poner(r);
@@ -280,7 +287,12 @@ function actualizarEn(
     if (claveValida(clave)) store.delete(clave);
     // a refused put is not handled: it aborts the transaction, and the delete with it
     return Promise.resolve(conClaves(store, [nuevo])).then(([r]) => {
-      store.put(r);
+      try {
+        store.put(r);
+      } catch (e) {
+        tx.abort(); // not storable: undo the delete
+        throw e;
+      }
       return true;
     });
   });

@@ -51,3 +51,17 @@ function envolver(obtener: () => Storage | undefined): AlmacenTextos {
 
 export const almacenLocal: AlmacenTextos = envolver(() => globalThis.localStorage);
 export const almacenSesion: AlmacenTextos = envolver(() => globalThis.sessionStorage);
+
+/** An in-memory store of the same contract: tests, and a page whose storage the browser refuses. */
+export function almacenEnMemoria(datos: Record<string, string> = {}): AlmacenTextos {
+  return {
+    leer: (k) => (Object.hasOwn(datos, k) ? datos[k] : null),
+    guardar: (k, v) => {
+      datos[k] = String(v);
+    },
+    borrar: (k) => {
+      delete datos[k];
+    },
+    claves: () => Object.keys(datos),
+  };
+}
