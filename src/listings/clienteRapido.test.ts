@@ -90,6 +90,7 @@ describe('the quick client form', () => {
 
   it('the listing store opens it and shows the modal', () => {
     llamarEnlace('formularioCliente', '1790012345001', 'offline', '', '2', '');
+    llamarEnlace('mostrarModal', 'divSubirImagen');
     expect(campo('rucB').value).toBe('1790012345001');
     expect(document.getElementById('divSubirImagen')!.style.display).toBe('block');
   });

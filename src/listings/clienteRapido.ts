@@ -8,7 +8,7 @@ import { crudo, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { m_cifraaon0antes } from '../core/ayudasPagina';
 import { jsonABase64 } from '../platform/base64';
-import { escribirModal, llamada, mostrarModal, nombreFormulario, numeroReservado } from './envoltorio';
+import { escribirModal, llamada, nombreFormulario, numeroReservado } from './envoltorio';
 
 /** Placeholder of `hl` until the save fills it. */
 export const marcadorHlCliente = 'qHHsnWvbK';
@@ -83,9 +83,5 @@ export function formularioCliente(q: unknown, modo: unknown, _campos?: unknown, 
   );
 }
 
-// The listing store opens this form when a picker search for an identity or taxpayer number finds nobody,
-// and shows the modal with it.
-registrarEnlace('formularioCliente', (q, modo, campos, estimado, variables) => {
-  formularioCliente(q, modo, campos, estimado, variables);
-  mostrarModal();
-});
+// The listing store opens this form when a picker search for an identity or taxpayer number finds nobody.
+registrarEnlace('formularioCliente', formularioCliente);

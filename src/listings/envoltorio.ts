@@ -3,6 +3,7 @@
  * save form `datosUsuariosForm` with its result line, its save button and the hidden envelope the server needs
  * to place the record, and shows it in the single modal (the HR configuration in the content area).
  */
+import { registrarEnlace } from '../core/enlacesTardios';
 import { argJs, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
@@ -106,6 +107,10 @@ export function ocultarModal(id: string = contenedorModal): void {
   el.setAttribute('aria-hidden', 'true');
   el.removeAttribute('aria-modal');
 }
+
+// The listing store shows and hides the modal through these.
+registrarEnlace('mostrarModal', mostrarModal);
+registrarEnlace('ocultarModal', ocultarModal);
 
 const conCierre = new WeakSet<Element>();
 

@@ -55,8 +55,11 @@ declare module '../core/enlacesTardios' {
       cadMenu: string,
       datosExtrasEncript: string,
     ) => unknown;
-    /** Opens the quick client form for a searched identity or taxpayer number. */
-    formularioCliente: (q: string, modo: string, campos: string, estimado: string, variables: string) => unknown;
+    /** The quick client form for a number a picker search did not find. */
+    formularioCliente: (q: string, modo: string, campos: unknown, estimado: string, variables: string) => unknown;
+    /** Shows or hides the page's modal of that id. */
+    mostrarModal: (id: string) => unknown;
+    ocultarModal: (id: string) => unknown;
   }
 }
 
