@@ -75,7 +75,9 @@ interface ModalTema {
   getOrCreateInstance(el: Element): { show(): void; hide(): void };
 }
 
-function modalDelTema(): ModalTema | null {
+/** The theme's modal, for a container built as one (the theme needs its `.modal` markup). */
+function modalDelTema(el: Element | null = null): ModalTema | null {
+  if (el && !el.classList.contains('modal')) return null;
   const m = (globalThis as { bootstrap?: { Modal?: ModalTema } }).bootstrap?.Modal;
   return m && typeof m.getOrCreateInstance === 'function' ? m : null;
 }
@@ -83,7 +85,7 @@ function modalDelTema(): ModalTema | null {
 export function mostrarModal(id: string = contenedorModal): void {
   const el = document.getElementById(id);
   if (!el) return;
-  const tema = modalDelTema();
+  const tema = modalDelTema(el);
   if (tema) {
     tema.getOrCreateInstance(el).show();
     return;
@@ -97,7 +99,7 @@ export function mostrarModal(id: string = contenedorModal): void {
 export function ocultarModal(id: string = contenedorModal): void {
   const el = document.getElementById(id);
   if (!el) return;
-  const tema = modalDelTema();
+  const tema = modalDelTema(el);
   if (tema) {
     tema.getOrCreateInstance(el).hide();
     return;
@@ -120,7 +122,7 @@ function cerrarAlPulsar(contenedor: HTMLElement): void {
   conCierre.add(contenedor);
   contenedor.addEventListener('click', (ev) => {
     const b = ev.target instanceof Element ? ev.target.closest('[data-bs-dismiss="modal"]') : null;
-    if (b && contenedor.contains(b) && !modalDelTema()) ocultarModal(contenedor.id);
+    if (b && contenedor.contains(b) && !modalDelTema(contenedor)) ocultarModal(contenedor.id);
   });
 }
 

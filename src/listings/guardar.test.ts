@@ -282,6 +282,13 @@ describe('the automatic mode (push of one stored row)', () => {
     expect(document.getElementById('estadoVentanaDown')!.textContent).toBe('');
   });
 
+  it('a push that read the store before another delivered the record sends nothing', async () => {
+    const pedidas = servidor(aceptado([{ id: '70', nombres: 'Offline', ido: '3' }]));
+    expect(await empujar()).toBe('aceptado');
+    expect(await empujar()).toBe('omitido');
+    expect(pedidas).toHaveLength(1);
+  });
+
   it('not connected: no request', async () => {
     sesion({ rHost: '' });
     const pedidas = servidor(aceptado([]));

@@ -452,17 +452,30 @@ async function guardarAutomatico(
   const clave = esClaveDispositivo(fila.id) ? Number(fila.id) : numero > 0 ? claveDispositivo(numero) : fila.id;
   if (estaEnVuelo(a.comando, clave)) return 'omitido';
   const local = numeroLocalDeClave(clave) ?? numero;
-  const registro = registroParaServidor({ ...fila, ido: texto(fila.ido) || String(local) });
-  const cuerpo: [string, string][] = [
-    ['v', 'offline'],
-    ['user', inicio.cookieUser],
-    ['op', 'updateDocumentos'],
-    ['app', appListado],
-    ['deapp', a.app],
-    ['infoNueva', jsonABase64(registro)],
-    [campoDispositivo, idDispositivo()],
-  ];
-  const desenlace = await enExclusiva(a.comando, clave, () => enviar(url, cuerpo), 'omitir');
+  let enviada = fila;
+  const desenlace = await enExclusiva(
+    a.comando,
+    clave,
+    async () => {
+      // a push that read the store earlier must not send again what another push has already delivered
+      if (esClaveDispositivo(clave)) {
+        const actual = await filaGuardada(a.comando, clave);
+        if (!actual) return null;
+        enviada = actual;
+      }
+      const registro = registroParaServidor({ ...enviada, ido: texto(enviada.ido) || String(local) });
+      return enviar(url, [
+        ['v', 'offline'],
+        ['user', inicio.cookieUser],
+        ['op', 'updateDocumentos'],
+        ['app', appListado],
+        ['deapp', a.app],
+        ['infoNueva', jsonABase64(registro)],
+        [campoDispositivo, idDispositivo()],
+      ]);
+    },
+    'omitir',
+  );
   if (desenlace === null) return 'omitido';
   if (desenlace.tipo === 'rechazado') return 'rechazado';
   if (desenlace.tipo !== 'aceptado') return 'fallido';
@@ -478,7 +491,7 @@ async function guardarAutomatico(
   const filas = filasDe(info.array).map(({ ido: _ido, ...resto }) => resto);
   info.array = filas;
   await almacenarListado('', texto(filas[0]?.id), a.comando, a.comando, a.estimado, { ...r, info }, 1, 'paginadorTarvela', 'facturacion', 'global', '', '', '', '');
-  if (filas.length > 0 && esClaveDispositivo(clave)) await quitarCopia(a.comando, { clave, registro: fila, dispositivo: true });
+  if (filas.length > 0 && esClaveDispositivo(clave)) await quitarCopia(a.comando, { clave, registro: enviada, dispositivo: true });
   return 'aceptado';
 }
 
