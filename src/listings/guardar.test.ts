@@ -198,6 +198,19 @@ describe('a save from a form', () => {
     expect(await contactos()).toEqual([expect.objectContaining({ id: '57', nombres: 'Ana María', saldo: '' })]);
   });
 
+  it('several records of one form (the HR configuration) each keep their own key', async () => {
+    sesion({ online: false });
+    await guardarRegistro('rrhhempleados', { id: 31, codigo: 'E1', nombres: 'Ana', diasVacaciones: '15' });
+    await guardarInfoTarvela('4', 'rrhh', 'rrhhempleados', '206', '', [
+      { id: '31', codigo: 'E1', nombres: 'Ana', sueldo: '600' },
+      { id: '', codigo: 'E2', nombres: 'Luis', sueldo: '500' },
+    ], '', '', '', 'telesup', '');
+    const filas = await seleccionar('rrhhempleados');
+    expect(filas).toHaveLength(2);
+    expect(filas.find((f) => f.codigo === 'E1')).toMatchObject({ id: 31, sueldo: '600', diasVacaciones: '15' });
+    expect(filas.find((f) => f.codigo === 'E2')!.id).toBeLessThan(claveDispositivo(1));
+  });
+
   it('the record is on the device while its request is out', async () => {
     let responder!: (r: Response) => void;
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((r) => (responder = r))));

@@ -65,12 +65,14 @@ export function filasDe(array: unknown): Registro[] {
 }
 
 /**
- * A record the form made on this device: it carries a local number and is new (its id is none, that number, or
- * a device key). An edit of a row the server numbered is not: it stays under the server's id.
+ * A record the form made on this device: it carries a local number and is new (its id is that number or a
+ * device key, or it has no id and carries that number as `ido`). An edit of a row the server numbered is not:
+ * it stays under the server's id; nor is a record without id or number (an HR row not yet on the server).
  */
 export function esDelDispositivo(r: Registro, numero: number): boolean {
   if (numero <= 0) return false;
-  return sinId(r) || texto(r.id) === String(numero) || esClaveDispositivo(r.id);
+  if (esClaveDispositivo(r.id) || texto(r.id) === String(numero)) return true;
+  return sinId(r) && texto(r.ido) === String(numero);
 }
 
 /**
@@ -202,6 +204,8 @@ async function guardarEnDispositivo(
   const copias: Copia[] = [];
   try {
     for (const [i, r] of registros.entries()) {
+      // a form of no kind sends an empty record: there is nothing of it to keep
+      if (Object.keys(r).length === 0) continue;
       const dispositivo = esDelDispositivo(r, numero);
       const propio: Registro = dispositivo ? { ...r, ido: texto(r.ido) || String(numero), id: claveDispositivo(numero) } : { ...r };
       if (listado === 'contrato' && i === 0) propio.tipoDoc = propio.dardebaja;
@@ -219,10 +223,10 @@ async function guardarEnDispositivo(
   return copias;
 }
 
-/** Re-reads the copies just stored (a row without id got its key from the store). */
+/** The copies just stored, as stored; one the store gave a key to is already in and is not handed on again. */
 async function copiasGuardadas(comando: string, copias: Copia[]): Promise<Registro[]> {
   const r: Registro[] = [];
-  for (const c of copias) r.push((c.clave !== undefined && (await filaGuardada(comando, c.clave))) || c.registro);
+  for (const c of copias) if (c.clave !== undefined) r.push((await filaGuardada(comando, c.clave)) ?? c.registro);
   return r;
 }
 
@@ -310,6 +314,9 @@ function camposDelFormulario(form: HTMLFormElement): [string, string][] {
 
 // ---- the save ----
 
+/** Saves of rows that are not the device's own share no key: none waits for another. */
+let guardadosSinClave = 0;
+
 /**
  * `guardarInfoTarvela` (ido, app, comando, estimado, divMostrarProducto, formu, variables, titulo, automatico,
  * listado, cadMenu): saves the records `formu` (a list; the push hands one row). `automatico` "y" is the push:
@@ -374,7 +381,7 @@ export async function guardarInfoTarvela(
   cuerpo.push([campoDispositivo, idDispositivo()]);
   const propia = copias?.find((c) => c.dispositivo);
   botonEnviando(p);
-  const desenlace: Desenlace = (await enExclusiva(a.comando, propia?.clave ?? Symbol('guardado'), () =>
+  const desenlace: Desenlace = (await enExclusiva(a.comando, propia?.clave ?? 'formulario' + ++guardadosSinClave, () =>
     enviar(url, cuerpo),
   )) ?? { tipo: 'fallido', motivo: 'en vuelo' };
 

@@ -1,20 +1,27 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { abrirLienzo, expect, test } from './fixtures';
 import { conectar } from './sesionGuardar';
 
 const baseDispositivo = 1e12;
 
 type Fila = Record<string, any>;
 
-/** Opens the index page connected to the demo company, with the database open and the status line there. */
+/** A page of the app connected to the demo company, with the containers a form meets and the database open. */
 async function abrir(page: Page): Promise<Record<string, string>> {
   const v = await conectar(page);
-  await page.goto('/index.html');
-  await page.evaluate(async () => {
-    await (window as any).startDB();
-    if (!document.getElementById('estadoVentanaDown')) document.body.insertAdjacentHTML('beforeend', '<div id="estadoVentanaDown"></div>');
-  });
+  await abrirLienzo(page);
+  await contenedores(page);
   return v;
+}
+
+async function contenedores(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="TarvelaAppContenido"></div><div id="divSubirImagen" style="display:none"></div><div id="estadoVentanaDown"></div>',
+    );
+    await (window as any).startDB();
+  });
 }
 
 function contactos(page: Page): Promise<Fila[]> {
@@ -103,7 +110,7 @@ test.describe('the road of a save', () => {
     // online again, a new start: the module start pushes it
     await context.setOffline(false);
     await page.reload();
-    await page.evaluate(() => (window as any).startDB());
+    await contenedores(page);
     pedidas.length = 0;
     await page.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'listaContactos'));
     expect(pedidas).toHaveLength(1);
