@@ -40,6 +40,7 @@ import { formularioCliente } from '../listings/clienteRapido';
 import { formularioMaster } from '../listings/envoltorio';
 import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
+import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -157,6 +158,9 @@ const operaciones: Record<string, Operacion> = {
   guardarInfoTarvela,
   reacondicionar,
   formularioCliente,
+  // local store: listing download
+  sincronizarInfo,
+  almacenarListadoLocal,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { abrirLienzo, expect, test } from './fixtures';
-import { conectar } from './sesionGuardar';
+import { iniciarSesion } from './sesion';
 
 const baseDispositivo = 1e12;
 
@@ -8,8 +8,8 @@ type Fila = Record<string, any>;
 
 /** A page of the app connected to the demo company, with the containers a form meets and the database open. */
 async function abrir(page: Page): Promise<Record<string, string>> {
-  const v = await conectar(page);
   await abrirLienzo(page);
+  const v = await iniciarSesion(page, '1002', '/lienzo.html');
   await contenedores(page);
   return v;
 }
@@ -121,7 +121,7 @@ test.describe('the road of a save', () => {
     expect(pendientes(filas)).toEqual([]);
     const delServ = filas.find((f) => f.ruc === '0911111111')!;
     expect(Number(delServ.id)).toBeLessThan(baseDispositivo);
-    expect((await delServidor(page, user)).filter((f) => f.ruc === '0911111111')).toEqual([expect.objectContaining({ id: delServ.id })]);
+    expect((await delServidor(page, user)).filter((f) => f.ruc === '0911111111')).toEqual([expect.objectContaining({ id: String(delServ.id) })]);
 
     // nothing left to send
     await page.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'listaContactos'));
@@ -147,6 +147,25 @@ test.describe('the road of a save', () => {
     const filas = await contactos(page);
     expect(pendientes(filas)).toEqual([]);
     expect(filas.filter((f) => f.ruc === '0933333333')).toEqual([expect.objectContaining({ nombres: 'Con Nombre' })]);
+  });
+
+  test('a picker search for an unknown 10-digit number opens the quick client form with it, which registers the client', async ({ page }) => {
+    await abrir(page);
+    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<div id="listadorModals"></div>'));
+    await page.evaluate(() =>
+      (window as any).sincronizarInfo('', '0987654321', 'listado', 'listaContactos', '80', 1, 'listadorModals', 'facturacion', '', '', 'Contactos', '', ''),
+    );
+    await expect(page.locator('#divSubirImagen .modal-title')).toContainText('Datos  Clientes');
+    await expect(page.locator('#rucB')).toHaveValue('0987654321');
+    await expect(page.locator('#codigoB')).toHaveValue(/^1\d{3,}$/);
+    await page.fill('#nombresB', 'Cliente Del Buscador');
+    await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    await expect(page.locator('#divSubirImagen')).toBeHidden();
+    const filas = await contactos(page);
+    expect(pendientes(filas)).toEqual([]);
+    expect(filas.filter((f) => f.ruc === '0987654321')).toEqual([
+      expect.objectContaining({ nombres: 'Cliente Del Buscador', op: 'listadolistaContactos' }),
+    ]);
   });
 
   for (const modo of ['error500', 'vacio', 'noJson']) {
@@ -220,6 +239,6 @@ test.describe('the push under a failing, slow server', () => {
     const servidor = (await delServidor(page, user)).filter((f) => String(f.nombres).startsWith('Masivo '));
     expect(servidor).toHaveLength(200);
     expect(new Set(servidor.map((f) => f.ido)).size).toBe(200);
-    expect(new Set(servidor.map((f) => f.id))).toEqual(new Set(masivos.map((f) => f.id)));
+    expect(new Set(servidor.map((f) => String(f.id)))).toEqual(new Set(masivos.map((f) => String(f.id))));
   });
 });
