@@ -58,9 +58,16 @@ export function olvidarFormularioPulsado(): void {
   ultimoFormularioPulsado = null;
 }
 
-/** An element of the form by id, else of the page (the document editor keeps some fields outside its form). */
+/**
+ * An element of the form by id, else of the page (the document editor keeps some fields outside its form), but
+ * never one that belongs to another save form.
+ */
 export function elementoDe<T extends HTMLElement = HTMLElement>(form: HTMLFormElement | null, id: string): T | null {
-  return (dentroDe(form, id) ?? document.getElementById(id)) as T | null;
+  const propio = dentroDe(form, id);
+  if (propio) return propio as T;
+  const deLaPagina = document.getElementById(id);
+  const otro = formularioGuardado(deLaPagina);
+  return (otro && otro !== form ? null : deLaPagina) as T | null;
 }
 
 function dentroDe(raiz: HTMLFormElement | null, id: string): Element | null {

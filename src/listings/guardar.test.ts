@@ -200,6 +200,24 @@ describe('a save from a form', () => {
     expect(await contactos()).toEqual([expect.objectContaining({ id: '57', nombres: 'Ana María', saldo: '' })]);
   });
 
+  it('saving the quick client form over another save form leaves that form alone', async () => {
+    sesion({ online: false });
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<div id="TarvelaAppContenido"><form id="datosUsuariosForm"><input id="emailB" value="del@editor.ec"><div id="displayPostFormLista"></div><button type="button" id="botonActualizarForm1">3-Guardar</button></form></div>',
+    );
+    const { formularioCliente } = await import('./clienteRapido');
+    formularioCliente('0912345678', 'offline', '', '', '');
+    const modal = document.getElementById('divSubirImagen')!;
+    (modal.querySelector('#nombresB') as HTMLInputElement).value = 'Nuevo';
+    modal.querySelector('button')!.click();
+    await prepararFormulario('1', 'facturacion', 'listaContactos', '', 'TarvelaAppContenido', '', 'Registrar Cliente', 'listado', '', '');
+    const editor = document.querySelector('#TarvelaAppContenido #botonActualizarForm1') as HTMLButtonElement;
+    expect([editor.textContent, editor.disabled]).toEqual(['3-Guardar', false]);
+    expect(document.querySelector('#TarvelaAppContenido #displayPostFormLista')!.textContent).toBe('');
+    expect(await contactos()).toEqual([expect.objectContaining({ nombres: 'Nuevo', email: '' })]);
+  });
+
   it('several records of one form (the HR configuration) each keep their own key', async () => {
     sesion({ online: false });
     await guardarRegistro('rrhhempleados', { id: 31, codigo: 'E1', nombres: 'Ana', diasVacaciones: '15' });

@@ -250,13 +250,13 @@ interface Pantalla {
 }
 
 function pantallaDe(form: HTMLFormElement | null): Pantalla {
-  const boton = form ? elementoDe<HTMLButtonElement>(form, 'botonActualizarForm1') : null;
-  const propio = boton && (!form || form.contains(boton) || !form.querySelector('#botonActualizarForm1')) ? boton : null;
-  return { form, boton: propio, etiqueta: propio?.innerHTML ?? '' };
+  // a form without its own button (the quick client form) leaves any other on the page alone
+  const boton = form ? form.querySelector<HTMLButtonElement>('#botonActualizarForm1') : null;
+  return { form, boton, etiqueta: boton?.innerHTML ?? '' };
 }
 
 function lineaResultado(p: Pantalla, m: Markup): void {
-  const el = p.form?.querySelector('#displayPostFormLista') ?? document.getElementById('displayPostFormLista');
+  const el = p.form ? p.form.querySelector('#displayPostFormLista') : document.getElementById('displayPostFormLista');
   if (el) el.innerHTML = m.texto;
 }
 
