@@ -8,6 +8,7 @@ import { abrirBD, type BD } from './db';
 import { rutasCuentas } from './rutas/cuentas';
 import { rutasEco } from './rutas/eco';
 import { rutasEmpresa } from './rutas/empresa';
+import { rutasPruebasGuardado } from './rutas/guardado';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
 
@@ -40,6 +41,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
 
   rutasCuentas(app, db, aj);
   rutasEmpresa(app, db);
+  rutasPruebasGuardado(app, db, aj);
   rutasEco(app, db, aj);
   await rutasImagenes(app, db, aj);
   if (aj.pruebas) rutasPruebas(app, db);

@@ -39,6 +39,11 @@ import { menuPais } from '../shell/selectorPais';
 import * as bd from '../store/baseDatos';
 import { fetchDefault } from '../store/configListados';
 import { nombreBD, versionIDB } from '../store/conexionBD';
+import { enviarInfoNubeAutomatico, registrarNuevoClienteOffLine } from '../store/empujar';
+import { formularioCliente } from '../listings/clienteRapido';
+import { formularioMaster } from '../listings/envoltorio';
+import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
+import { prepararFormulario } from '../listings/prepararFormulario';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 
 type Operacion = (...args: any[]) => unknown;
@@ -161,6 +166,15 @@ const operaciones: Record<string, Operacion> = {
   actualizarDatos: bd.actualizarDatos,
   agregarATeletrabajo: bd.agregarATeletrabajo,
   agregarTablaBD: bd.agregarTabla,
+  // push of records made offline
+  enviarInfoNubeAutomatico,
+  registrarNuevoClienteOffLine,
+  // record forms: envelope, save path, quick client form
+  formularioMaster,
+  prepararFormulario,
+  guardarInfoTarvela,
+  reacondicionar,
+  formularioCliente,
   // local store: listing download
   sincronizarInfo,
   almacenarListadoLocal,
