@@ -47,8 +47,6 @@ declare module '../core/enlacesTardios' {
     llenarContenido: (app: string, ac: string) => unknown;
     /** The guide's short video of a side-menu item, or that item's click action. */
     verVideoMiniApp: (item: string, video: string, app: string) => unknown;
-    /** The push of a module start: every record made offline in the listings marked for it. */
-    empujarAlIniciar: () => unknown;
     /** Switches to another company of the user. */
     cambiarEmpresa: (idtienda: string) => unknown;
   }

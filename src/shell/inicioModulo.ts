@@ -9,6 +9,7 @@ import { argJs, escribirEn, html, type Markup } from '../core/html';
 import { inicio, modoEsclavo, modoOnline } from '../core/inicio';
 import { textoABase64 } from '../platform/base64';
 import { fetchDefault } from '../store/configListados';
+import { empujarAlIniciar } from '../store/empujar';
 import '../store/enlacesListado';
 import { nombreSello } from '../store/metaListado';
 import './enlacesMenu';
@@ -112,7 +113,7 @@ export function sincronizarAlIniciar(app: string, variables: string): string[] {
   const config = fetchDefault();
   const refrescados: string[] = [];
   if (modoEsclavo() && modoOnline()) {
-    llamarEnlace('empujarAlIniciar');
+    empujarAlIniciar().catch((e) => console.log('El envio de los registros pendientes fallo: ' + String(e)));
     for (const listado of Object.keys(config.global)) {
       if (!selloVencido(listado)) continue;
       refrescar(listado, config.app[listado] ?? '', variables);

@@ -182,6 +182,16 @@ describe('storing a reply', () => {
     expect(await vistasAlSellar).toBe(25);
   });
 
+  it('a page none of whose rows could be stored marks nothing fresh', async () => {
+    const r = await almacenarRespuesta(pagina({ global: 'global' }), respuesta([{ id: { no: 'es clave' }, codigo: 'X' }]));
+    expect(r.guardadas).toBe(0);
+    expect(tarro.valor('lsProductosR1')).toBeUndefined();
+    expect(localStorage.getItem('lsProductosR1')).toBeNull();
+    // the next reply that stores marks it
+    await almacenarRespuesta(pagina({ global: 'global' }), respuesta(productos(1)));
+    expect(tarro.valor('lsProductosR1')).toBeDefined();
+  });
+
   it('a new sub-listing gets its store, the version raised, indexes from the row keys', async () => {
     expect(versionIDB()).toBe(17);
     const filas = [{ id: '1', codigo: 'X', 'a.b-c': 1, 'a.b.c': 2 }];

@@ -414,8 +414,11 @@ export async function almacenarRespuesta(
     if (paso) llamarEnlace(paso);
   }
 
-  // the stamp only once the rows are in; an attempt without network marks nothing fresh
-  const meta = op.sinConexion
+  // the stamp only once the rows are in: an attempt without network, or a page of rows none of which could be
+  // stored, marks nothing fresh, so the next module start asks for it again
+  const sinGuardar = preparadas.filas.length > 0 && guardadas === 0;
+  if (sinGuardar) console.log('No se guardo ninguna fila de ' + p.comando + '; se pedira de nuevo');
+  const meta = op.sinConexion || sinGuardar
     ? previo
     : escribirMetaRespuesta(p.comando, clave, previo, {
         respuesta,
