@@ -11,6 +11,7 @@ import { rutasEmpresa } from './rutas/empresa';
 import { rutasPruebasGuardado } from './rutas/guardado';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
+import { rutasRegistroPeticiones } from './rutas/registroPeticiones';
 
 export interface Servidor {
   app: FastifyInstance;
@@ -45,6 +46,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasEco(app, db, aj);
   await rutasImagenes(app, db, aj);
   if (aj.pruebas) rutasPruebas(app, db);
+  if (aj.pruebas) rutasRegistroPeticiones(app, db);
 
   if (existsSync(aj.distDir)) {
     await app.register(fastifyStatic, { root: aj.distDir, index: ['index.html'] });
