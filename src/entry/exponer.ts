@@ -36,6 +36,8 @@ import * as bd from '../store/baseDatos';
 import { fetchDefault } from '../store/configListados';
 import { nombreBD, versionIDB } from '../store/conexionBD';
 import { enviarInfoNubeAutomatico, registrarNuevoClienteOffLine } from '../store/empujar';
+import { m_generarContactosBD, m_generarListadosBD } from '../store/cachesDerivadas';
+import { ejecutarTareasInicialesBD } from '../store/semillaInicial';
 import { formularioCliente } from '../listings/clienteRapido';
 import { formularioMaster } from '../listings/envoltorio';
 import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
@@ -148,6 +150,10 @@ const operaciones: Record<string, Operacion> = {
   actualizarDatos: bd.actualizarDatos,
   agregarATeletrabajo: bd.agregarATeletrabajo,
   agregarTablaBD: bd.agregarTabla,
+  // derived caches and the first-run seed
+  m_generarContactosBD: () => m_generarContactosBD(),
+  m_generarListadosBD: () => m_generarListadosBD(),
+  ejecutarTareasInicialesBD: () => ejecutarTareasInicialesBD(),
   // push of records made offline
   enviarInfoNubeAutomatico,
   registrarNuevoClienteOffLine,
