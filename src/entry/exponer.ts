@@ -42,6 +42,8 @@ import { formularioCliente } from '../listings/clienteRapido';
 import { formularioMaster } from '../listings/envoltorio';
 import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
+import { formularioEdicion } from '../listings/formularioEdicion';
+import '../listings/formularioContacto';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -163,6 +165,8 @@ const operaciones: Record<string, Operacion> = {
   guardarInfoTarvela,
   reacondicionar,
   formularioCliente,
+  // record edit forms
+  formularioEdicion,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
