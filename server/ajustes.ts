@@ -16,7 +16,8 @@ export interface AjustesServidor {
   claveSupervisor: string;
   /** Extra origins allowed by CORS besides the server's own. */
   origenes: string[];
-  /** Test routes and switches (refusals, failures, slow answers): only with PRUEBAS=1. */
+  /** PRUEBAS=1: routes and switches the browser tests use (rows changed on the server, refused, failed or slow
+   * saves). Never set in production. */
   pruebas: boolean;
 }
 

@@ -10,6 +10,7 @@ import { rutasEco } from './rutas/eco';
 import { rutasEmpresa } from './rutas/empresa';
 import { rutasPruebasGuardado } from './rutas/guardado';
 import { rutasImagenes } from './rutas/imagenes';
+import { rutasPruebas } from './rutas/pruebas';
 
 export interface Servidor {
   app: FastifyInstance;
@@ -43,6 +44,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasPruebasGuardado(app, db, aj);
   rutasEco(app, db, aj);
   await rutasImagenes(app, db, aj);
+  if (aj.pruebas) rutasPruebas(app, db);
 
   if (existsSync(aj.distDir)) {
     await app.register(fastifyStatic, { root: aj.distDir, index: ['index.html'] });

@@ -44,6 +44,7 @@ import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
 import { formularioEdicion } from '../listings/formularioEdicion';
 import '../listings/formularioContacto';
+import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -167,6 +168,9 @@ const operaciones: Record<string, Operacion> = {
   formularioCliente,
   // record edit forms
   formularioEdicion,
+  // local store: listing download
+  sincronizarInfo,
+  almacenarListadoLocal,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
