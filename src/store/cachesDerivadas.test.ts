@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurarCookies } from '../core/cookies';
+import { llamarEnlace } from '../core/enlacesTardios';
 import { reconstruirInicio } from '../core/inicio';
 import { insertarLote, olvidarArranque, startDB } from './baseDatos';
 import {
@@ -138,5 +139,15 @@ describe('opening the database', () => {
     await startDB();
     expect(leer('contactosEstrategicos').vendedor).toEqual({ V9: 'Luz' });
     expect(leer('infoListado')).toEqual({ planDeCuentas: {}, archivos: {}, tipoLista: {} });
+  });
+
+  it('storing a downloaded listing rebuilds through the hooks the listing store calls', async () => {
+    await startDB();
+    await insertarLote('archivos', [{ id: 4, codigo: 'M', nombre: 'Marca', tipoLista: 'inventario-prot-marcas' }]);
+    await llamarEnlace('m_generarListadosBD');
+    expect(leer('infoListado').archivos).toEqual({ M: 'Marca' });
+    await insertarLote('listaContactos', [{ id: 1, codigo: 'E1', nombres: 'Eva', grados: 'cajero' }]);
+    await llamarEnlace('m_generarContactosBD');
+    expect(leer('contactosEstrategicos').empleados).toEqual({ E1: 'Eva' });
   });
 });

@@ -17,6 +17,15 @@ async function abierta(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('contactosEstrategicos'))).not.toBeNull();
 }
 
+/** What the control that starts a form does: it opens the modal container (the save closed it). */
+function reabrirModal(page: Page) {
+  return page.evaluate(() => {
+    const m = document.getElementById('divSubirImagen')!;
+    m.style.display = '';
+    m.removeAttribute('aria-hidden');
+  });
+}
+
 const menuClientes = 'listaContactos|inventario|cliente|';
 
 /** Opens the contact form as the client listing's "+" entry (no record) or its rows' "Editar" do. */
@@ -95,12 +104,52 @@ test.describe('first start and the contact form', () => {
     });
     expect(clientes.map((c) => c.empresa)).toContain('CONSUMIDOR FINAL');
     // the next new contact takes the next number
-    await page.evaluate(() => (document.getElementById('divSubirImagen')!.style.display = ''));
+    await reabrirModal(page);
     await abrirContacto(page);
     await expect(modal.locator('.modal-title')).toHaveText('Clientes (5) 5');
   });
 
-  test('editing a contact keeps the fields the form does not show', async ({ page }) => {
+  test('the contact saved offline, edited again, keeps its number and the fields the form does not show', async ({ page, context }) => {
+    await lienzoConModal(page);
+    await context.setOffline(true);
+    const modal = page.locator('#divSubirImagen');
+    await abrirContacto(page);
+    await modal.locator('#codigoB').focus();
+    await modal.locator('#empresaB').fill('Ferreteria Sur');
+    await modal.getByRole('tab', { name: 'Información media' }).click();
+    await modal.locator('#PrefijoB').selectOption({ label: 'Cedula' });
+    await modal.getByRole('button', { name: 'Actualizar' }).click();
+    await expect(modal).toBeHidden();
+    const [creado] = (await leer(page, 'listaContactos')).filter((c) => c.empresa === 'Ferreteria Sur');
+    // another screen adds a field of its own to the stored contact
+    await page.evaluate((c) => (window as any).insertDatos({ ...c, letras: 'y', saldo: '8.00' }, 'listaContactos'), creado);
+    const [guardado] = (await leer(page, 'listaContactos')).filter((c) => c.id === creado.id);
+
+    await reabrirModal(page);
+    await abrirContacto(page, guardado);
+    await expect(modal.locator('.modal-title')).toHaveText(`Clientes (4) 4`);
+    await expect(modal.locator('#codigoB')).toHaveValue('104');
+    await expect(modal.locator('#codigoB')).toHaveAttribute('readonly', '');
+    await modal.locator('#telefonosB').fill('042999999');
+    await modal.getByRole('button', { name: 'Actualizar' }).click();
+    await expect(modal).toBeHidden();
+    const filas = (await leer(page, 'listaContactos')).filter((c) => c.empresa === 'Ferreteria Sur');
+    expect(filas).toEqual([
+      expect.objectContaining({
+        id: creado.id,
+        ido: '4',
+        codigo: '104',
+        telefonos: '042999999',
+        prefijo: 'cedula',
+        calificaciontributaria: '1',
+        letras: 'y',
+        saldo: '8.00',
+        grados: '  _cliente',
+      }),
+    ]);
+  });
+
+  test('editing a row the device did not number keeps the fields the form does not show', async ({ page }) => {
     await lienzoConModal(page);
     await page.evaluate(
       () =>
