@@ -58,9 +58,16 @@ export function olvidarFormularioPulsado(): void {
   ultimoFormularioPulsado = null;
 }
 
-/** An element of the form by id, else of the page (the document editor keeps some fields outside its form). */
+/**
+ * An element of the form by id, else of the page (the document editor keeps some fields outside its form), but
+ * never one that belongs to another save form.
+ */
 export function elementoDe<T extends HTMLElement = HTMLElement>(form: HTMLFormElement | null, id: string): T | null {
-  return (dentroDe(form, id) ?? document.getElementById(id)) as T | null;
+  const propio = dentroDe(form, id);
+  if (propio) return propio as T;
+  const deLaPagina = document.getElementById(id);
+  const otro = formularioGuardado(deLaPagina);
+  return (otro && otro !== form ? null : deLaPagina) as T | null;
 }
 
 function dentroDe(raiz: HTMLFormElement | null, id: string): Element | null {
@@ -75,7 +82,9 @@ interface ModalTema {
   getOrCreateInstance(el: Element): { show(): void; hide(): void };
 }
 
-function modalDelTema(): ModalTema | null {
+/** The theme's modal, for a container built as one (the theme needs its `.modal` markup). */
+function modalDelTema(el: Element | null = null): ModalTema | null {
+  if (el && !el.classList.contains('modal')) return null;
   const m = (globalThis as { bootstrap?: { Modal?: ModalTema } }).bootstrap?.Modal;
   return m && typeof m.getOrCreateInstance === 'function' ? m : null;
 }
@@ -83,7 +92,7 @@ function modalDelTema(): ModalTema | null {
 export function mostrarModal(id: string = contenedorModal): void {
   const el = document.getElementById(id);
   if (!el) return;
-  const tema = modalDelTema();
+  const tema = modalDelTema(el);
   if (tema) {
     tema.getOrCreateInstance(el).show();
     return;
@@ -97,7 +106,7 @@ export function mostrarModal(id: string = contenedorModal): void {
 export function ocultarModal(id: string = contenedorModal): void {
   const el = document.getElementById(id);
   if (!el) return;
-  const tema = modalDelTema();
+  const tema = modalDelTema(el);
   if (tema) {
     tema.getOrCreateInstance(el).hide();
     return;
@@ -120,7 +129,7 @@ function cerrarAlPulsar(contenedor: HTMLElement): void {
   conCierre.add(contenedor);
   contenedor.addEventListener('click', (ev) => {
     const b = ev.target instanceof Element ? ev.target.closest('[data-bs-dismiss="modal"]') : null;
-    if (b && contenedor.contains(b) && !modalDelTema()) ocultarModal(contenedor.id);
+    if (b && contenedor.contains(b) && !modalDelTema(contenedor)) ocultarModal(contenedor.id);
   });
 }
 

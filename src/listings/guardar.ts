@@ -5,15 +5,14 @@
  * reply that does not read leaves the record on the device, pending, and says so. The push of records made
  * offline uses the same road in its automatic mode, which shows nothing.
  */
-import { registrarEnlace } from '../core/enlacesTardios';
+import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
 import { inicio, modoOnline } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import { deducirServidor, type ObjTarvela } from '../core/servidores';
-import { almacenLocal } from '../platform/almacen';
 import { jsonABase64 } from '../platform/base64';
 import { enviarFormulario, type Respuesta } from '../platform/peticiones';
-import { guardarRegistro, insertarLote, type Registro, seleccionar } from '../store/baseDatos';
+import { guardarRegistro, type Registro, seleccionar } from '../store/baseDatos';
 import {
   claveDispositivo,
   esClaveDispositivo,
@@ -21,6 +20,8 @@ import {
   registroParaServidor,
 } from '../store/clavesDispositivo';
 import { fetchDefault } from '../store/configListados';
+import { servicioDocumentos } from '../store/servicioDocumentos';
+import { almacenarRespuesta, peticion } from '../store/sincronizar';
 import { enExclusiva, estaEnVuelo, idDispositivo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
 import { contenedorModal, elementoDe, formularioDeGuardado, ocultarModal } from './envoltorio';
 
@@ -65,12 +66,14 @@ export function filasDe(array: unknown): Registro[] {
 }
 
 /**
- * A record the form made on this device: it carries a local number and is new (its id is none, that number, or
- * a device key). An edit of a row the server numbered is not: it stays under the server's id.
+ * A record the form made on this device: it carries a local number and is new (its id is that number or a
+ * device key, or it has no id and carries that number as `ido`). An edit of a row the server numbered is not:
+ * it stays under the server's id; nor is a record without id or number (an HR row not yet on the server).
  */
 export function esDelDispositivo(r: Registro, numero: number): boolean {
   if (numero <= 0) return false;
-  return sinId(r) || texto(r.id) === String(numero) || esClaveDispositivo(r.id);
+  if (esClaveDispositivo(r.id) || texto(r.id) === String(numero)) return true;
+  return sinId(r) && texto(r.ido) === String(numero);
 }
 
 /**
@@ -90,87 +93,100 @@ export function avanzarNumeracion(comando: string, estimado: string, numero: num
 // ---- the listing store ----
 
 /**
- * Stores a save reply the way a listing reply is stored: its rows into the store `comando`, then, when a row
- * carries a positive local number (the reply to a save from a form), the steps after a save: the numbering
- * advances, a document's draft entry is removed, and the modal closes. A push passes `global` "global" and rows
- * without local numbers, so it only stores.
+ * Stores a server's reply to a save the way a listing reply is stored (the listing store also takes the steps
+ * after a save: numbering, listing shown again and modal closed, or the document's draft, manager and print).
+ * The push passes `automatico`: stored only, no screen step.
  */
-export async function almacenarRespuestaGuardado(
-  _tabla: string,
-  _q: string,
-  listado: string,
+async function almacenarDelServidor(
   comando: string,
   estimado: string,
-  obj: ObjTarvela,
-  _pagina: number | string,
-  _div: string,
-  _app: string,
-  global: string,
-  _fechaw: string,
-  _titulo: string,
-  _variables: string,
-  _cadMenu: string,
-): Promise<void> {
-  const filas = filasDe(obj.info?.array);
-  if (filas.length > 0) {
-    try {
-      const n = await insertarLote(comando, filas);
-      console.log('Se encontro ' + filas.length + '(' + n + ') registros para ' + comando);
-    } catch (e) {
-      console.log('No se logro iniciar la base de datos: ' + comando + ' ' + String(e));
-      return;
-    }
-  }
-  let numero = 0;
-  for (const f of filas) if (numeroLocal(f.ido) > 0) numero = numeroLocal(f.ido);
-  if (numero === 0 || global === 'global') return;
-  avanzarNumeracion(comando, estimado, numero);
-  if (comando === 'documentos' && listado !== 'referencia' && listado !== 'contrato') {
+  respuesta: ObjTarvela,
+  app: string,
+  automatico: boolean,
+  extra: { titulo: string; variables: string; cadMenu: string },
+): Promise<number> {
+  const filas = filasDe(respuesta.info?.array);
+  // the rows of a save are stored whatever count the reply gives: without them the record would be on neither side
+  const info = { ...(respuesta.info ?? {}), array: filas, NroRegistros: filas.length };
+  const p = peticion(
+    '',
+    texto(filas[0]?.id),
+    comando,
+    comando,
+    estimado,
+    1,
+    'paginadorTarvela',
+    app,
+    automatico ? 'global' : '',
+    '',
+    extra.titulo,
+    extra.variables,
+    extra.cadMenu,
+  );
+  return (await almacenarRespuesta(p, { ...respuesta, info }, { automatico })).guardadas;
+}
+
+/**
+ * The steps after a record was kept on the device, as after a stored save: the numbering (already advanced when
+ * it was kept), then a document's draft, the document manager and its print, or the listing again and the modal
+ * closed.
+ */
+function trasGuardarEnDispositivo(
+  a: { app: string; comando: string; estimado: string; listado: string },
+  extra: { titulo: string; variables: string; cadMenu: string },
+  filas: Registro[],
+  numero: number,
+): void {
+  if (numero <= 0) return;
+  avanzarNumeracion(a.comando, a.estimado, numero);
+  if (a.comando === 'documentos' && a.listado !== 'referencia' && a.listado !== 'contrato') {
     console.log('Restaurando Ventana Inicial');
-    quitarBorrador(numero);
-  } else ocultarModal(contenedorModal);
-}
-
-/** Removes only the saved document's entry from the draft map of the editor's type. */
-function quitarBorrador(numero: number): void {
-  const tipo = (document.getElementById('estimadoGestor') as HTMLInputElement | null)?.value ?? '';
-  const clave = 'documentoModificacion' + tipo + inicio.rHost;
-  const t = almacenLocal.leer(clave);
-  if (t === null) return;
-  try {
-    const mapa = JSON.parse(t);
-    if (!mapa || typeof mapa !== 'object' || !(String(numero) in mapa)) return;
-    delete mapa[String(numero)];
-    almacenLocal.guardar(clave, JSON.stringify(mapa));
-  } catch {
-    /* an unreadable draft map belongs to the editor, which keeps it aside */
+    const docs = servicioDocumentos();
+    const tipo = (document.getElementById('estimadoGestor') as HTMLInputElement | null)?.value || a.estimado;
+    docs.vaciarBorrador(tipo, numero);
+    if (inicio.suiteHost === 'movil') ocultarModal(contenedorModal);
+    else docs.cargarDashboard('gestorDocumento');
+    const fila = registroParaServidor(filas[0] ?? {});
+    const modelo = inicio.tipoDeImpresion?.[a.estimado];
+    console.log('Abriendo Impresion');
+    docs.imprimirDoc(jsonABase64(fila), 'documentos', fila.id, 'frame', a.estimado, typeof modelo === 'string' && modelo ? modelo : 'hoja');
+    return;
   }
+  llamarEnlace('mostrarListadoLocal', '', a.listado, a.comando, a.estimado, 1, 'paginadorTarvela', a.app, '', extra.titulo, extra.variables, extra.cadMenu);
+  ocultarModal(contenedorModal);
 }
-
-/** The store step that the save path hands replies to. */
-const almacenarListado = almacenarRespuestaGuardado;
 
 /**
  * `reacondicionar` (tabla, q, listado, comando, estimado, objTarvela, pagina, divMostrarProducto, app, global,
- * fechaw, titulo, variables, cadMenu): keeps a reply object on the device through the listing store.
+ * fechaw, titulo, variables, cadMenu): keeps the rows of a reply object on the device, each merged into its stored
+ * row (a record made here under its device key), and takes the steps after a save. A row is kept as a pending
+ * record of the device, never as a row of the server: the listing store would not store it, and no download
+ * may replace it.
  */
-export function reacondicionar(
-  tabla: string,
-  q: string,
-  listado: string,
-  comando: string,
-  estimado: string,
-  objTarvela: ObjTarvela,
-  pagina: number | string,
-  divMostrarProducto: string,
-  app: string,
-  global: string,
-  fechaw: string,
-  titulo: string,
-  variables: string,
-  cadMenu: string,
+export async function reacondicionar(
+  _tabla: unknown,
+  _q: unknown,
+  listado: unknown,
+  comando: unknown,
+  estimado: unknown,
+  objTarvela: ObjTarvela | null | undefined,
+  _pagina?: unknown,
+  _divMostrarProducto?: unknown,
+  app?: unknown,
+  _global?: unknown,
+  _fechaw?: unknown,
+  titulo?: unknown,
+  variables?: unknown,
+  cadMenu?: unknown,
 ): Promise<void> {
-  return almacenarListado(tabla, q, listado, comando, estimado, objTarvela, pagina, divMostrarProducto, app, global, fechaw, titulo, variables, cadMenu);
+  const a = { app: texto(app), comando: texto(comando), estimado: texto(estimado), listado: texto(listado) };
+  const extra = { titulo: texto(titulo), variables: texto(variables), cadMenu: texto(cadMenu) };
+  const filas = filasDe(objTarvela?.info?.array);
+  let numero = 0;
+  for (const f of filas) if (numeroLocal(f.ido) > 0) numero = numeroLocal(f.ido);
+  const copias = await guardarEnDispositivo(a.comando, a.listado, a.estimado, filas, numero);
+  if (!copias) return;
+  trasGuardarEnDispositivo(a, extra, copias.map((c) => c.registro), numero);
 }
 
 // ---- keeping on the device ----
@@ -202,8 +218,14 @@ async function guardarEnDispositivo(
   const copias: Copia[] = [];
   try {
     for (const [i, r] of registros.entries()) {
+      // a form of no kind sends an empty record: there is nothing of it to keep
+      if (Object.keys(r).length === 0) continue;
       const dispositivo = esDelDispositivo(r, numero);
-      const propio: Registro = dispositivo ? { ...r, ido: texto(r.ido) || String(numero), id: claveDispositivo(numero) } : { ...r };
+      let propio: Registro = { ...r };
+      if (dispositivo) {
+        const clave = esClaveDispositivo(r.id) ? Number(r.id) : claveDispositivo(numero);
+        propio = { ...r, ido: texto(r.ido) || String(numeroLocalDeClave(clave)), id: clave };
+      }
       if (listado === 'contrato' && i === 0) propio.tipoDoc = propio.dardebaja;
       const previa = await filaGuardada(comando, propio.id);
       const registro: Registro = previa ? { ...previa, ...propio, id: previa.id } : propio;
@@ -219,13 +241,6 @@ async function guardarEnDispositivo(
   return copias;
 }
 
-/** Re-reads the copies just stored (a row without id got its key from the store). */
-async function copiasGuardadas(comando: string, copias: Copia[]): Promise<Registro[]> {
-  const r: Registro[] = [];
-  for (const c of copias) r.push((c.clave !== undefined && (await filaGuardada(comando, c.clave))) || c.registro);
-  return r;
-}
-
 // ---- what the screen shows ----
 
 interface Pantalla {
@@ -235,13 +250,13 @@ interface Pantalla {
 }
 
 function pantallaDe(form: HTMLFormElement | null): Pantalla {
-  const boton = form ? elementoDe<HTMLButtonElement>(form, 'botonActualizarForm1') : null;
-  const propio = boton && (!form || form.contains(boton) || !form.querySelector('#botonActualizarForm1')) ? boton : null;
-  return { form, boton: propio, etiqueta: propio?.innerHTML ?? '' };
+  // a form without its own button (the quick client form) leaves any other on the page alone
+  const boton = form ? form.querySelector<HTMLButtonElement>('#botonActualizarForm1') : null;
+  return { form, boton, etiqueta: boton?.innerHTML ?? '' };
 }
 
 function lineaResultado(p: Pantalla, m: Markup): void {
-  const el = p.form?.querySelector('#displayPostFormLista') ?? document.getElementById('displayPostFormLista');
+  const el = p.form ? p.form.querySelector('#displayPostFormLista') : document.getElementById('displayPostFormLista');
   if (el) el.innerHTML = m.texto;
 }
 
@@ -310,6 +325,9 @@ function camposDelFormulario(form: HTMLFormElement): [string, string][] {
 
 // ---- the save ----
 
+/** Saves of rows that are not the device's own share no key: none waits for another. */
+let guardadosSinClave = 0;
+
 /**
  * `guardarInfoTarvela` (ido, app, comando, estimado, divMostrarProducto, formu, variables, titulo, automatico,
  * listado, cadMenu): saves the records `formu` (a list; the push hands one row). `automatico` "y" is the push:
@@ -348,7 +366,7 @@ export async function guardarInfoTarvela(
   const form = formulario ?? formularioDeGuardado();
   const p = pantallaDe(form);
   const copias = await guardarEnDispositivo(a.comando, a.listado, a.estimado, registros, numero);
-  const local = (): Promise<void> => reacondicionarCopias(copias ?? [], a, extra);
+  const local = (): void => reacondicionarCopias(copias ?? [], numero, a, extra);
 
   if (!conectado) {
     console.log('Al no estar en linea se almacenara localmente');
@@ -357,7 +375,7 @@ export async function guardarInfoTarvela(
       return 'sinConexion';
     }
     avisarGuardadoLocal(p, textosGuardado.sinConexion);
-    await local();
+    local();
     return 'sinConexion';
   }
 
@@ -374,7 +392,7 @@ export async function guardarInfoTarvela(
   cuerpo.push([campoDispositivo, idDispositivo()]);
   const propia = copias?.find((c) => c.dispositivo);
   botonEnviando(p);
-  const desenlace: Desenlace = (await enExclusiva(a.comando, propia?.clave ?? Symbol('guardado'), () =>
+  const desenlace: Desenlace = (await enExclusiva(a.comando, propia?.clave ?? 'formulario' + ++guardadosSinClave, () =>
     enviar(url, cuerpo),
   )) ?? { tipo: 'fallido', motivo: 'en vuelo' };
 
@@ -385,9 +403,9 @@ export async function guardarInfoTarvela(
     const filas = filasDe(r.info?.array);
     if (filas[0] && numero > 0) filas[0].ido = String(numero);
     const respuesta: ObjTarvela = { ...r, info: { ...(r.info ?? {}), array: filas } };
-    await almacenarListado('', texto(filas[0]?.id), a.comando, a.comando, a.estimado, respuesta, 1, 'paginadorTarvela', a.app, '', '', extra.titulo, extra.variables, extra.cadMenu);
+    const guardadas = await almacenarDelServidor(a.comando, a.estimado, respuesta, a.app, false, extra);
     // the server's copy is stored: the local one goes, in every listing
-    if (filas.length > 0) for (const c of copias ?? []) if (c.dispositivo) await quitarCopia(a.comando, c);
+    if (guardadas > 0) for (const c of copias ?? []) if (c.dispositivo) await quitarCopia(a.comando, c);
     botonTexto(p, textosGuardado.completado);
     return 'aceptado';
   }
@@ -414,7 +432,7 @@ export async function guardarInfoTarvela(
   }
   botonTexto(p, textosGuardado.error);
   avisarGuardadoLocal(p, textosGuardado.fallo);
-  await local();
+  local();
   return 'fallido';
 }
 
@@ -427,18 +445,14 @@ async function quitarCopia(comando: string, c: Copia): Promise<void> {
   }
 }
 
-/** Keeping on the device: the local reply object goes through the listing store. */
-async function reacondicionarCopias(
+/** Keeping on the device: the copies are already stored; the steps after a save follow. */
+function reacondicionarCopias(
   copias: Copia[],
+  numero: number,
   a: { app: string; comando: string; estimado: string; listado: string },
   extra: { variables: string; titulo: string; cadMenu: string },
-): Promise<void> {
-  const filas = await copiasGuardadas(a.comando, copias);
-  const info: ObjTarvela = {
-    info: { totalRegistros: 1, NroRegistros: 1, total: 0, array: filas },
-    variables: extra.variables,
-  };
-  await reacondicionar('', '', a.listado, a.comando, a.estimado, info, 1, 'paginadorTarvela', a.app, '', '', extra.titulo, extra.variables, extra.cadMenu);
+): void {
+  trasGuardarEnDispositivo(a, extra, copias.map((c) => c.registro), numero);
 }
 
 /** The push of one stored row: sent once at a time, stored silently, the local copy removed when accepted. */
@@ -452,17 +466,30 @@ async function guardarAutomatico(
   const clave = esClaveDispositivo(fila.id) ? Number(fila.id) : numero > 0 ? claveDispositivo(numero) : fila.id;
   if (estaEnVuelo(a.comando, clave)) return 'omitido';
   const local = numeroLocalDeClave(clave) ?? numero;
-  const registro = registroParaServidor({ ...fila, ido: texto(fila.ido) || String(local) });
-  const cuerpo: [string, string][] = [
-    ['v', 'offline'],
-    ['user', inicio.cookieUser],
-    ['op', 'updateDocumentos'],
-    ['app', appListado],
-    ['deapp', a.app],
-    ['infoNueva', jsonABase64(registro)],
-    [campoDispositivo, idDispositivo()],
-  ];
-  const desenlace = await enExclusiva(a.comando, clave, () => enviar(url, cuerpo), 'omitir');
+  let enviada = fila;
+  const desenlace = await enExclusiva(
+    a.comando,
+    clave,
+    async () => {
+      // a push that read the store earlier must not send again what another push has already delivered
+      if (esClaveDispositivo(clave)) {
+        const actual = await filaGuardada(a.comando, clave);
+        if (!actual) return null;
+        enviada = actual;
+      }
+      const registro = registroParaServidor({ ...enviada, ido: texto(enviada.ido) || String(local) });
+      return enviar(url, [
+        ['v', 'offline'],
+        ['user', inicio.cookieUser],
+        ['op', 'updateDocumentos'],
+        ['app', appListado],
+        ['deapp', a.app],
+        ['infoNueva', jsonABase64(registro)],
+        [campoDispositivo, idDispositivo()],
+      ]);
+    },
+    'omitir',
+  );
   if (desenlace === null) return 'omitido';
   if (desenlace.tipo === 'rechazado') return 'rechazado';
   if (desenlace.tipo !== 'aceptado') return 'fallido';
@@ -474,11 +501,14 @@ async function guardarAutomatico(
     console.log('El IDO ' + local + ' ha sido registrado con ID ' + nuevoID);
     info.borrarIdo = local;
   }
-  // stored as a background listing and without local numbers, the push runs no step after a save
-  const filas = filasDe(info.array).map(({ ido: _ido, ...resto }) => resto);
-  info.array = filas;
-  await almacenarListado('', texto(filas[0]?.id), a.comando, a.comando, a.estimado, { ...r, info }, 1, 'paginadorTarvela', 'facturacion', 'global', '', '', '', '');
-  if (filas.length > 0 && esClaveDispositivo(clave)) await quitarCopia(a.comando, { clave, registro: fila, dispositivo: true });
+  // the local copy goes below, only when unchanged since it was sent: the store is not asked to remove it
+  const { borrarIdo: _borrar, ...sinBorrar } = info;
+  const guardadas = await almacenarDelServidor(a.comando, a.estimado, { ...r, info: sinBorrar }, 'facturacion', true, {
+    titulo: '',
+    variables: '',
+    cadMenu: '',
+  });
+  if (guardadas > 0 && esClaveDispositivo(clave)) await quitarCopia(a.comando, { clave, registro: enviada, dispositivo: true });
   return 'aceptado';
 }
 
