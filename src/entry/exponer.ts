@@ -155,6 +155,7 @@ const operaciones: Record<string, Operacion> = {
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
   llenarContenido: (...a: Parameters<Enlaces['llenarContenido']>) => llamarEnlace('llenarContenido', ...a),
   verVideoMiniApp: (...a: Parameters<Enlaces['verVideoMiniApp']>) => llamarEnlace('verVideoMiniApp', ...a),
+  mostrarModal: (id = 'divSubirImagen') => llamarEnlace('mostrarModal', id),
   verificarApp,
   // what the country packs and the built-in chart hand over, and what they keep running
   instalarPaquetePais: (p: paquetes.PaquetePais) => paquetes.instalarPaquetePais(p),

@@ -20,6 +20,7 @@ function llamadasDe(el: Element | null): Llamada[] {
     'llenarContenido',
     'verVideoMiniApp',
     'editarPreferencias',
+    'mostrarModal',
   ];
   const stub = nombres.map((n) => `const ${n} = (...a) => { llamadas.push([${JSON.stringify(n)}, ...a]); };`).join('\n');
   new Function('llamadas', stub + '\n' + (el.getAttribute('onclick') ?? ''))(llamadas);
@@ -170,14 +171,14 @@ describe('what the entries open', () => {
   });
 
   it.each([
-    ['creagestiondeinventario63', ['gestorListaB', 'e30=', '', 'listado', 'lsProductos', '63', 1, 'TarvelaAppContenido', 'inventario', '', 'Productos', 'lsProductos|inventario||63']],
+    ['creagestiondeinventario63', ['mostrarModal', 'divSubirImagen'], ['gestorListaB', 'e30=', '', 'listado', 'lsProductos', '63', 1, 'TarvelaAppContenido', 'inventario', '', 'Productos', 'lsProductos|inventario||63']],
     ['listagestiondeinventario63', ['mostrarListadoLocal', '', 'listado', 'lsProductos', '63', 1, 'TarvelaAppContenido', 'inventario', '', 'Productos', 'e30=', 'lsProductos|inventario||63']],
     ['listaperiodicidad', ['mostrarListadoLocal', '', 'listado', 'periodicidad', '', 1, 'TarvelaAppContenido', 'planillas', '', 'Periodicidad', 'e30=', 'periodicidad']],
     ['Exploracionkardex63', ['mostrarListadoLocal', '', 'listado', 'kardex', '63', 1, 'TarvelaAppContenido', 'inventario', '', 'Kardex', 'e30=', 'kardex|inventario||63']],
     ['ExploracionbandejaSalidaout', ['mostrarListadoLocal', '', 'listado', 'compElectEspera', 'out', 1, 'TarvelaAppContenido', 'cloud', '', 'Bandeja de Salida', 'e30=', 'compElectEspera|cloud||out']],
     ['Exploraciontarvela', ['mostrarListadoLocal', '', 'listado', 'tarvela', '', 1, 'TarvelaAppContenido', '', '', 'Verificación', 'e30=', 'tarvela']],
-  ])('%s', (id, llamada) => {
-    expect(llamadasDe(pintar('facturacion').querySelector('#' + id))).toEqual([llamada]);
+  ])('%s', (id, ...llamadas) => {
+    expect(llamadasDe(pintar('facturacion').querySelector('#' + id))).toEqual(llamadas);
   });
 
   function porTitulo(ul: HTMLElement, rama: string, titulo: string) {
@@ -194,9 +195,9 @@ describe('what the entries open', () => {
     ]);
     const reporte = porTitulo(ul, 'app-cxp', 'Movimiento Clientes')!;
     expect(llamadasDe(reporte)).toEqual([
+      ['mostrarModal', 'divSubirImagen'],
       ['formuReporte', 'cxpPendientes|cobranzas', 'cxp', 'Reportes', 'cobrosFactura', '', 'Movimiento Clientes', 'cxpPendientes|cobranzas'],
     ]);
-    expect(reporte.getAttribute('data-bs-target')).toBe('#divSubirImagen');
     expect(ul.querySelector('#app-cxp .cabeceraMenu')!.textContent?.trim()).toBe('Reportes');
   });
 

@@ -25,7 +25,7 @@ const descriptorVacio = jsonABase64({});
 const llamada = (fn: string, ...args: unknown[]) => fn + '(' + args.map(argJs).join(',') + ');return false;';
 
 /** Opens the single modal before the entry's operation fills it. */
-const abreModal = crudo(' data-bs-toggle="modal" data-bs-target="#divSubirImagen"');
+const enModal = (fn: string, ...args: unknown[]) => 'mostrarModal(' + argJs('divSubirImagen') + ');' + llamada(fn, ...args);
 
 /** The document-type descriptor that the document entries carry (base64 of its JSON text). */
 export function descriptorDocumento(tipo: string, app: string): string {
@@ -85,7 +85,7 @@ function lineasListado({ def, m }: Contexto, k: string, s: string): Markup[] {
   const [s1, , , s4] = partes(s);
   const t = tituloDe(def, k);
   return [
-    html`<li class="lineaMenu"><a href="#" id="${'crea' + k + s4}" class="nuevoMenu" title="${crudo('Nuevo: ')}${t.marcado}"${abreModal} onclick="${llamada('gestorListaB', descriptorVacio, '', 'listado', s1, s4, 1, contenido, m, '', t.texto, s)}">${iconoAgregar}</a></li>`,
+    html`<li class="lineaMenu"><a href="#" id="${'crea' + k + s4}" class="nuevoMenu" title="${crudo('Nuevo: ')}${t.marcado}" onclick="${enModal('gestorListaB', descriptorVacio, '', 'listado', s1, s4, 1, contenido, m, '', t.texto, s)}">${iconoAgregar}</a></li>`,
     html`<li class="lineaMenu"><a href="#" id="${'lista' + k + s4}" title="${t.marcado}" onclick="${llamada('mostrarListadoLocal', '', 'listado', s1, s4, 1, contenido, m, '', t.texto, descriptorVacio, s)}">${t.marcado}</a></li>`,
   ];
 }
@@ -115,7 +115,7 @@ function lineaReporte({ def, m, c }: Contexto, k: string, s: string): Markup | n
   if (!permitido(k)) return null;
   const [, , , s4] = partes(s);
   const t = tituloDe(def, k);
-  return html`<li class="lineaMenu"><a href="#" title="${t.marcado}"${abreModal} onclick="${llamada('formuReporte', s, m, c, k, s4, t.texto, s)}">${t.marcado}</a></li>`;
+  return html`<li class="lineaMenu"><a href="#" title="${t.marcado}" onclick="${enModal('formuReporte', s, m, c, k, s4, t.texto, s)}">${t.marcado}</a></li>`;
 }
 
 type Constructor = (ctx: Contexto, clave: string, valor: string) => Markup | Markup[] | null;

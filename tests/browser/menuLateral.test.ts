@@ -23,10 +23,16 @@ async function abrirModulo(page: Page, modulo: string): Promise<void> {
   await page.reload();
   await expect(page.locator('#menuVertical')).toBeAttached();
   // the application page starts the module itself; the plain page waits for us to
-  if ((await page.locator('#menuVertical .sidebar-menu').count()) === 0) {
+  await iniciado(page, modulo);
+}
+
+/** The module start has written the side menu (the plain page of a module waits for us to start it). */
+async function iniciado(page: Page, modulo: string): Promise<void> {
+  await page.waitForLoadState('load');
+  if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
     await page.evaluate((m) => (window as any).ejecutarServicioOffline(m, m, ''), modulo);
   }
-  await expect(page.locator('#menuVertical .sidebar-menu')).toBeAttached();
+  await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
 }
 
 const ramas = (page: Page) => page.locator('#menuVertical .sidebar-menu > li').evaluateAll((ls) => ls.map((l) => l.id));
@@ -172,9 +178,7 @@ test.describe('company-data editor', () => {
     await expect(page.locator('#logoEmpresaF')).toHaveAttribute('src', 'img/icono.svg');
 
     await page.reload();
-    if ((await page.locator('#menuVertical .sidebar-menu').count()) === 0) {
-      await page.evaluate(() => (window as any).ejecutarServicioOffline('demo', 'demo', ''));
-    }
+    await iniciado(page, 'demo');
     await expect(page.locator('#idempresa option')).toHaveText('1002 - Ferretería Ñandú <S.A.>');
     await page.locator('#app-dashboard > a').click();
     await page.getByRole('link', { name: 'Mi Empresa' }).click();
