@@ -9,7 +9,9 @@ import { rutasConexionEmpresa } from './rutas/conexionEmpresa';
 import { rutasCuentas } from './rutas/cuentas';
 import { rutasEco } from './rutas/eco';
 import { rutasEmpresa } from './rutas/empresa';
+import { rutasPruebasGuardado } from './rutas/guardado';
 import { rutasImagenes } from './rutas/imagenes';
+import { rutasPruebas } from './rutas/pruebas';
 
 export interface Servidor {
   app: FastifyInstance;
@@ -41,8 +43,10 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasCuentas(app, db, aj);
   rutasEmpresa(app, db);
   rutasConexionEmpresa(app, db);
+  rutasPruebasGuardado(app, db, aj);
   rutasEco(app, db, aj);
   await rutasImagenes(app, db, aj);
+  if (aj.pruebas) rutasPruebas(app, db);
 
   if (existsSync(aj.distDir)) {
     await app.register(fastifyStatic, { root: aj.distDir, index: ['index.html'] });

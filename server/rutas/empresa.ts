@@ -2,30 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { BD } from '../db';
 import { responderJsonp } from '../jsonp';
-import { contarListado, filaPorId, filasDeListado, guardarRegistro, type Fila } from '../registros';
+import { leerConsultaListado, paginaDeListado } from '../listados';
+import { filaPorId } from '../registros';
 import { sesionEmpresa } from '../sesiones';
+import { atenderGuardado } from './guardado';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
-
-function decodificarLista(b64: unknown): Fila[] | null {
-  if (typeof b64 !== 'string' || b64 === '') return null;
-  try {
-    const v = JSON.parse(Buffer.from(b64, 'base64').toString('utf8'));
-    if (Array.isArray(v)) return v;
-    if (v && typeof v === 'object') return Object.values(v) as Fila[];
-    return null;
-  } catch {
-    return null;
-  }
-}
-
-/** The listing a save names: "updateDocumentos" is documents; otherwise the form's listing field. */
-function listadoDeGuardado(body: Record<string, unknown>): string {
-  const op = String(body.op ?? '');
-  if (op === 'updateDocumentos') return 'documentos';
-  const dado = String(body.listado ?? body.tabla ?? '');
-  return dado || op;
-}
 
 export function rutasEmpresa(app: FastifyInstance, db: BD): void {
   app.get('/erp/funciones/sincroJson.php', async (req, rep) => {
@@ -40,32 +22,10 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
     }
     if (w.endsWith('listar')) {
       const listado = w.slice(0, -'listar'.length);
-      const limite = Math.min(Math.max(Number(q.limite ?? 1000) || 1000, 1), 5000);
-      const desde = Math.max(Number(q.ini ?? 0) || 0, 0);
-      const filas = filasDeListado(db, s.idtienda, listado, desde, limite);
-      const total = contarListado(db, s.idtienda, listado);
-      return responderJsonp(req, rep, {
-        info: { array: filas, NroRegistros: filas.length, totalRegistros: total, total },
-        submenu: '',
-        select: '',
-        fechaw: new Date().toISOString().replace('T', ' ').replace('Z', ''),
-      });
+      return responderJsonp(req, rep, paginaDeListado(db, s.idtienda, leerConsultaListado(listado, q)));
     }
     return responderJsonp(req, rep, { info: { array: [] } });
   });
 
-  app.post('/erp/funciones/gestorJson.php', async (req, rep) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const s = sesionEmpresa(db, req);
-    if (!s?.idtienda) return rep.type('application/json').send(JSON.stringify(sinSesion));
-    const lista = decodificarLista(body.infoNueva);
-    if (!lista) return rep.type('application/json').send(JSON.stringify({ error: 'Datos no validos', mensaje: '' }));
-    const listado = listadoDeGuardado(body);
-    const dispositivo = s.token;
-    const guardadas = db.transaction(() => lista.map((r) => guardarRegistro(db, s.idtienda!, listado, r, dispositivo)))();
-    const nuevoID = guardadas.length ? Number(guardadas[guardadas.length - 1].id) : 0;
-    return rep
-      .type('application/json')
-      .send(JSON.stringify({ error: '', mensaje: 'Completado', info: { array: guardadas, nuevoID } }));
-  });
+  app.post('/erp/funciones/gestorJson.php', (req, rep) => atenderGuardado(db, req, rep));
 }

@@ -39,6 +39,16 @@ import { tablero } from '../shell/tablero';
 import * as bd from '../store/baseDatos';
 import { fetchDefault } from '../store/configListados';
 import { nombreBD, versionIDB } from '../store/conexionBD';
+import { enviarInfoNubeAutomatico, registrarNuevoClienteOffLine } from '../store/empujar';
+import { m_generarContactosBD, m_generarListadosBD } from '../store/cachesDerivadas';
+import { ejecutarTareasInicialesBD } from '../store/semillaInicial';
+import { formularioCliente } from '../listings/clienteRapido';
+import { formularioMaster } from '../listings/envoltorio';
+import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
+import { prepararFormulario } from '../listings/prepararFormulario';
+import { formularioEdicion } from '../listings/formularioEdicion';
+import '../listings/formularioContacto';
+import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -170,6 +180,24 @@ const operaciones: Record<string, Operacion> = {
   actualizarDatos: bd.actualizarDatos,
   agregarATeletrabajo: bd.agregarATeletrabajo,
   agregarTablaBD: bd.agregarTabla,
+  // derived caches and the first-run seed
+  m_generarContactosBD: () => m_generarContactosBD(),
+  m_generarListadosBD: () => m_generarListadosBD(),
+  ejecutarTareasInicialesBD: () => ejecutarTareasInicialesBD(),
+  // push of records made offline
+  enviarInfoNubeAutomatico,
+  registrarNuevoClienteOffLine,
+  // record forms: envelope, save path, quick client form
+  formularioMaster,
+  prepararFormulario,
+  guardarInfoTarvela,
+  reacondicionar,
+  formularioCliente,
+  // record edit forms
+  formularioEdicion,
+  // local store: listing download
+  sincronizarInfo,
+  almacenarListadoLocal,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */

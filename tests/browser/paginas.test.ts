@@ -21,6 +21,8 @@ const preferenciasGuardadas = (page: Page) => page.evaluate(() => JSON.parse(loc
 
 async function conPais(page: Page, pais: string) {
   await abrirLienzo(page);
+  // the first opening of the device database seeds it and writes the derived caches, which later pages read
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('contactosEstrategicos'))).not.toBeNull();
   await page.evaluate((p) => localStorage.setItem('meta', p), pais);
 }
 
@@ -119,7 +121,7 @@ test.describe('index page routing and the pages it writes', () => {
           w.seleccionarDatos('', '', '', '', 'listaContactos', (filas: any[]) => listo(filas.map((f) => f.codigo)));
         }),
     );
-    expect(leidos).toEqual(['C5']);
+    expect(leidos).toEqual(['C5', '003', '002', '001']); // newest first, then the demo contacts
   });
 
   test('opened from the app\'s files (no host name) the landing page is written and runs its scripts', async ({ page, archivoPagina }) => {
