@@ -1,6 +1,6 @@
 /**
  * Screens the side menu and the module start open that come from parts built after the shell: the record
- * opener, the tool host, the HR configuration, the report forms and the dashboard. Each registers its function
+ * opener, the tool host, the HR configuration, the report forms and the guide. Each registers its function
  * under these names at start-up (`registrarEnlace`); until then a call does nothing and says so once.
  */
 
@@ -43,12 +43,8 @@ declare module '../core/enlacesTardios' {
       titulo: string,
       cadMenu: string,
     ) => unknown;
-    /** The module's home content in the content area. */
-    llenarContenido: (app: string, ac: string) => unknown;
     /** The guide's short video of a side-menu item, or that item's click action. */
     verVideoMiniApp: (item: string, video: string, app: string) => unknown;
-    /** Switches to another company of the user. */
-    cambiarEmpresa: (idtienda: string) => unknown;
   }
 }
 

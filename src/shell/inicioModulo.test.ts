@@ -5,6 +5,7 @@ import { inicio, reconstruirInicio } from '../core/inicio';
 import { fetchDefault } from '../store/configListados';
 import { tarroDePrueba } from '../store/utilPruebas';
 import { ejecutarServicioOffline } from './inicioModulo';
+import { registrarTablero } from './tablero';
 
 const empuje = vi.hoisted(() => ({ llamadas: 0 }));
 vi.mock('../store/empujar', () => ({
@@ -55,13 +56,12 @@ beforeEach(() => {
   refrescos = [];
   contenidos = [];
   registrarEnlace('mostrarListadoLocal', (...a) => refrescos.push(a));
-  registrarEnlace('llenarContenido', (...a) => contenidos.push(a));
+  registrarTablero({ llenarContenido: (...a) => contenidos.push(a) });
   document.body.innerHTML = '<ul id="menuVertical"></ul><div id="TarvelaAppContenido"></div>';
 });
 
 afterEach(() => {
   quitarEnlace('mostrarListadoLocal');
-  quitarEnlace('llenarContenido');
   vi.restoreAllMocks();
 });
 
@@ -180,6 +180,15 @@ describe('side menu of the module start', () => {
       const primero = menu.querySelector('.sidebar-menu > li');
       expect(primero === null || primero.id.startsWith('app-')).toBe(true);
     }
+  });
+
+  it('the home content replaces the loading picture; a module without one leaves the area empty', () => {
+    cargar();
+    ejecutarServicioOffline('facturacion', '', '');
+    expect(document.getElementById('TarvelaAppContenido')!.innerHTML).toBe('');
+    registrarTablero({ llenarContenido: (app) => void (document.getElementById('TarvelaAppContenido')!.textContent = 'Inicio de ' + app) });
+    ejecutarServicioOffline('demo', '', '');
+    expect(document.getElementById('TarvelaAppContenido')!.textContent).toBe('Inicio de demo');
   });
 
   it('the company name is escaped in the select', () => {

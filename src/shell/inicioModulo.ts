@@ -4,7 +4,7 @@
  * offline and the background refresh of every cached listing whose stamp has run out.
  */
 import { leeCookie } from '../core/cookies';
-import { llamarEnlace } from '../core/enlacesTardios';
+import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { argJs, escribirEn, html, type Markup } from '../core/html';
 import { inicio, modoEsclavo, modoOnline } from '../core/inicio';
 import { textoABase64 } from '../platform/base64';
@@ -13,7 +13,9 @@ import { empujarAlIniciar } from '../store/empujar';
 import '../store/enlacesListado';
 import { nombreSello } from '../store/metaListado';
 import './enlacesMenu';
+import './enlacesShell';
 import { menuRuvidazUVA } from './menuLateral';
+import { tablero } from './tablero';
 
 const imagenCargando = 'asset/images/cargando.gif';
 
@@ -44,19 +46,19 @@ interface EntradaInicio {
 }
 
 const empezar = (primero: SubItem): EntradaInicio => ({ etiqueta: 'Empezar', subItems: [primero, crearClientes, miEmpresa] });
-const tablero: EntradaInicio = { etiqueta: 'Dashboard', subItems: [] };
+const entradaTablero: EntradaInicio = { etiqueta: 'Dashboard', subItems: [] };
 
 /** The start entry of a stand-alone module; a module not listed has none. */
 const entradasSinConexion: Readonly<Record<string, EntradaInicio>> = {
   demo: empezar(crearProductos),
   movil: empezar(crearProductos),
   agro: empezar({ ...crearProductos, etiqueta: 'Mis Productos Agricolas', titulo: 'Crea tu Producto Agricola' }),
-  rrhh: tablero,
-  clientes: tablero,
+  rrhh: entradaTablero,
+  clientes: entradaTablero,
 };
 
 function entradaInicio(app: string, ac: string): Markup {
-  const e = modoEsclavo() ? tablero : Object.hasOwn(entradasSinConexion, app) ? entradasSinConexion[app] : null;
+  const e = modoEsclavo() ? entradaTablero : Object.hasOwn(entradasSinConexion, app) ? entradasSinConexion[app] : null;
   if (!e) return html``;
   const abrir = llamada('funcionParche', 'app-dashboard') + llamada('llenarContenido', app, ac);
   const sub = e.subItems.map(
@@ -83,15 +85,13 @@ function selectorEmpresa(): Markup {
 </div>`;
 }
 
-/** The side menu's whole section. */
+/** What the side column holds: the company select, then the tree menu with the start entry and the module's menu. */
 export function seccionMenu(app: string, ac: string, variables: string): Markup {
-  return html`<section class="sidebar">
-${selectorEmpresa()}
-<ul class="sidebar-menu" data-widget="tree">
+  return html`${selectorEmpresa()}
+<ul class="sidebar-menu tree" data-widget="tree">
 ${entradaInicio(app, ac)}
 ${menuRuvidazUVA(app, variables)}
-</ul>
-</section>`;
+</ul>`;
 }
 
 /** A listing whose stamp cookie has run out (or was never written). */
@@ -137,10 +137,16 @@ export function ejecutarServicioOffline(app: unknown, ac?: unknown, variables?: 
   const servidor = texto(ac);
   const vars = texto(variables);
   inicio.suiteHost = modulo;
-  const cargando = html`<img src="${imagenCargando}" alt="Cargando">`;
+  const cargando = html`<img src="${imagenCargando}" alt="Cargando" class="cargandoModulo">`;
   escribirEn('menuVertical', cargando);
-  escribirEn('TarvelaAppContenido', cargando);
+  const area = escribirEn('TarvelaAppContenido', cargando);
   escribirEn('menuVertical', seccionMenu(modulo, servidor, vars));
-  llamarEnlace('llenarContenido', modulo, servidor);
+  tablero.llenarContenido(modulo, servidor);
+  // a module without home content shows an empty area, not a picture that never goes away
+  const resto = area?.firstElementChild;
+  if (area && area.childElementCount === 1 && resto?.classList.contains('cargandoModulo')) area.replaceChildren();
   sincronizarAlIniciar(modulo, vars);
 }
+
+// The application page starts its module through this once it is parsed.
+registrarEnlace('ejecutarServicioOffline', (app, ac, variables) => ejecutarServicioOffline(app, ac, variables));
