@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { abrirLienzo, expect, test } from './fixtures';
 import { iniciarSesion } from './sesion';
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
@@ -11,7 +11,7 @@ function preferencias(conexion: Record<string, unknown>) {
 }
 
 async function antesDeCargar(page: Page, datos: Record<string, string>): Promise<void> {
-  await page.goto('/link.html');
+  await abrirLienzo(page);
   await page.evaluate((d) => {
     for (const [k, v] of Object.entries(d)) localStorage.setItem(k, v);
   }, datos);
@@ -20,7 +20,6 @@ async function antesDeCargar(page: Page, datos: Record<string, string>): Promise
 /** Opens a module's application page and waits for its side menu. */
 async function abrirModulo(page: Page, modulo: string): Promise<void> {
   await page.goto(rutaModulo(modulo));
-  await page.reload();
   await expect(page.locator('#menuVertical')).toBeAttached();
   // the application page starts the module itself; the plain page waits for us to
   await iniciado(page, modulo);
@@ -83,7 +82,8 @@ test.describe('side menu', () => {
   });
 
   test('connected with only "doc2c": "Factura" is listed without its create icon', async ({ page }) => {
-    await iniciarSesion(page, '1002', '/link.html');
+    await abrirLienzo(page);
+    await iniciarSesion(page, '1002', '/lienzo.html');
     await page.evaluate(
       (p) => localStorage.setItem('preferenciasTarvela', p),
       preferencias({ tarvelakey: 'doc2c', appActiva: { caja: 'caja', facturacion: 'facturacion', inventario: 'inventario' } }),
@@ -102,7 +102,8 @@ test.describe('side menu', () => {
 
 test.describe('module start', () => {
   test('connected and online it sends the push and downloads the one expired listing', async ({ page }) => {
-    const sesion = await iniciarSesion(page, '1002', '/link.html');
+    await abrirLienzo(page);
+    const sesion = await iniciarSesion(page, '1002', '/lienzo.html');
     const rHost = sesion.rHost;
     // one document made offline, and every listing fresh but the products
     await page.evaluate(
@@ -124,11 +125,11 @@ test.describe('module start', () => {
         { ruta: string; w?: string; op?: string; g?: string }[]
       >;
     await expect
-      .poll(async () => (await peticiones()).filter((p) => p.g === 'global').map((p) => p.w), { timeout: 10_000 })
-      .toEqual(['lsProductoslistar']);
-    await expect
       .poll(async () => (await peticiones()).filter((p) => p.op === 'updateDocumentos').length, { timeout: 10_000 })
       .toBe(1);
+    await expect
+      .poll(async () => (await peticiones()).filter((p) => p.g === 'global').map((p) => p.w), { timeout: 10_000 })
+      .toEqual(['lsProductoslistar']);
 
     // the listing's rows are stored, then its stamp is set; the pushed document is the server's now
     const estado = () =>
