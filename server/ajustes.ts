@@ -16,6 +16,8 @@ export interface AjustesServidor {
   claveSupervisor: string;
   /** Extra origins allowed by CORS besides the server's own. */
   origenes: string[];
+  /** PRUEBAS=1: routes the browser tests use to change rows on the server. Never set in production. */
+  pruebas: boolean;
 }
 
 export function leerAjustes(env: NodeJS.ProcessEnv = process.env): AjustesServidor {
@@ -28,5 +30,6 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): AjustesServid
     demoClave: env.DEMO_CLAVE ?? 'demo2026',
     claveSupervisor: env.CLAVE_SUPERVISOR ?? 'supervisor2026',
     origenes: (env.CORS_ORIGENES ?? '').split(',').filter(Boolean),
+    pruebas: env.PRUEBAS === '1',
   };
 }

@@ -9,6 +9,7 @@ import { rutasCuentas } from './rutas/cuentas';
 import { rutasEco } from './rutas/eco';
 import { rutasEmpresa } from './rutas/empresa';
 import { rutasImagenes } from './rutas/imagenes';
+import { rutasPruebas } from './rutas/pruebas';
 
 export interface Servidor {
   app: FastifyInstance;
@@ -41,6 +42,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasEmpresa(app, db);
   rutasEco(app, db, aj);
   await rutasImagenes(app, db, aj);
+  if (aj.pruebas) rutasPruebas(app, db);
 
   if (existsSync(aj.distDir)) {
     await app.register(fastifyStatic, { root: aj.distDir, index: ['index.html'] });

@@ -1,4 +1,4 @@
-/** Demo data: one account with two companies, a few products and contacts in the first company. */
+/** Demo data: one account with two companies; 60 products, three invoices with their lines, a sub-listing and contacts in the first, a few products in the second. */
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
@@ -12,6 +12,61 @@ const productos = [
   { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', piva: '0', stock: '40' },
   { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', piva: '15', stock: '25' },
   { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', piva: '0', stock: '60' },
+];
+
+const lineas = ['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'];
+
+/** The listing tests page through 60 products: the three above and 57 more. */
+function productosDemo(): Record<string, string>[] {
+  const mas = Array.from({ length: 57 }, (_, i) => {
+    const n = i + 4;
+    const c = String(n).padStart(3, '0');
+    return {
+      codigo: c,
+      cbarra: '78612345' + String(n).padStart(5, '0'),
+      descripcion: `Producto de prueba ${c}`,
+      pvp: (1 + n / 10).toFixed(2),
+      piva: n % 3 === 0 ? '0' : '15',
+      stock: String(n % 50),
+      linea: lineas[n % 4],
+    };
+  });
+  return [...productos, ...mas];
+}
+
+const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
+
+/** A sales invoice (type 2) carrying its kardex and journal lines as base64 JSON maps, as the server sends them. */
+function documentoDemo(n: number, id: number): Record<string, string> {
+  const total = (n * 2.5).toFixed(2);
+  return {
+    tipoDoc: '2',
+    numero: String(n).padStart(9, '0'),
+    fecha: `2026-05-0${n}`,
+    codigocliente: 'C0001',
+    nombres: 'Maria Lopez',
+    ruc: '0912345674',
+    total,
+    kardex: b64({
+      0: { id: String(100 + n), documento: String(id), codigo: '001', descripcion: 'Arroz Flor 2kg', cantidad: String(n), pvp: '2.50', tipoDoc: '2', bodega: '100201' },
+    }),
+    trx: b64({
+      0: { id: String(200 + n), iddocumento: String(id), rubro: 'Venta', valor: total, porsanear: '0.00', tipoDoc: '2', codigocliente: 'C0001' },
+    }),
+  };
+}
+
+/** A listing the server offers as a sub-listing of the products; the client has no store for it until asked. */
+const promociones = [
+  { codigo: '001', descripcion: 'Arroz Flor 2kg en promocion', pvp: '2.20', desde: '2026-05-01', hasta: '2026-05-31' },
+  { codigo: '002', descripcion: 'Aceite Girasol 1L en promocion', pvp: '2.80', desde: '2026-05-01', hasta: '2026-05-31' },
+];
+
+/** The second company's few products (tests that change rows on the server use it). */
+const productosFerreteria = [
+  { codigo: 'F01', descripcion: 'Martillo de acero', pvp: '8.50' },
+  { codigo: 'F02', descripcion: 'Clavos 2 pulgadas (libra)', pvp: '1.10' },
+  { codigo: 'F03', descripcion: 'Cinta metrica 5 m', pvp: '4.75' },
 ];
 
 const contactos = [
@@ -38,7 +93,13 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     }
     const reg = db.prepare('INSERT INTO registros (idtienda, listado, datos, fechaw) VALUES (?, ?, ?, ?)');
     const ahora = sello();
-    for (const p of productos) reg.run('1002', 'lsProductos', JSON.stringify(p), ahora);
+    for (const p of productosDemo()) reg.run('1002', 'lsProductos', JSON.stringify(p), ahora);
+    for (const n of [1, 2, 3]) {
+      const id = Number(reg.run('1002', 'documentos', '{}', ahora).lastInsertRowid);
+      db.prepare('UPDATE registros SET datos = ? WHERE id = ?').run(JSON.stringify(documentoDemo(n, id)), id);
+    }
+    for (const p of promociones) reg.run('1002', 'productosPromocion', JSON.stringify(p), ahora);
+    for (const p of productosFerreteria) reg.run('2002', 'lsProductos', JSON.stringify(p), ahora);
     for (const c of contactos) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
   });
   t();

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { BD } from '../db';
 import { responderJsonp } from '../jsonp';
-import { contarListado, filaPorId, filasDeListado, guardarRegistro, type Fila } from '../registros';
+import { leerConsultaListado, paginaDeListado } from '../listados';
+import { filaPorId, guardarRegistro, type Fila } from '../registros';
 import { sesionEmpresa } from '../sesiones';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
@@ -40,16 +41,7 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
     }
     if (w.endsWith('listar')) {
       const listado = w.slice(0, -'listar'.length);
-      const limite = Math.min(Math.max(Number(q.limite ?? 1000) || 1000, 1), 5000);
-      const desde = Math.max(Number(q.ini ?? 0) || 0, 0);
-      const filas = filasDeListado(db, s.idtienda, listado, desde, limite);
-      const total = contarListado(db, s.idtienda, listado);
-      return responderJsonp(req, rep, {
-        info: { array: filas, NroRegistros: filas.length, totalRegistros: total, total },
-        submenu: '',
-        select: '',
-        fechaw: new Date().toISOString().replace('T', ' ').replace('Z', ''),
-      });
+      return responderJsonp(req, rep, paginaDeListado(db, s.idtienda, leerConsultaListado(listado, q)));
     }
     return responderJsonp(req, rep, { info: { array: [] } });
   });

@@ -24,6 +24,7 @@ import * as cargador from '../store/cargadorCache';
 import * as bd from '../store/baseDatos';
 import { fetchDefault } from '../store/configListados';
 import { nombreBD, versionIDB } from '../store/conexionBD';
+import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -111,6 +112,9 @@ const operaciones: Record<string, Operacion> = {
   actualizarDatos: bd.actualizarDatos,
   agregarATeletrabajo: bd.agregarATeletrabajo,
   agregarTablaBD: bd.agregarTabla,
+  // local store: listing download
+  sincronizarInfo,
+  almacenarListadoLocal,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */

@@ -7,7 +7,7 @@ import { crearServidor } from '../../server/app';
 
 export default async function globalSetup() {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvela-test-'));
-  const aj = { ...leerAjustes({}), dataDir, puerto: 0, host: '127.0.0.1' };
+  const aj = { ...leerAjustes({ PRUEBAS: '1' }), dataDir, puerto: 0, host: '127.0.0.1' };
   const { app } = await crearServidor(aj);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const dir = app.server.address();

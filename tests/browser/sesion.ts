@@ -1,0 +1,24 @@
+// Signs a page in to a stand-in company through the real routes and gives it the session cookies the client reads.
+import type { Page } from '@playwright/test';
+
+export type SesionEmpresa = Record<string, string>;
+
+/**
+ * Accounts sign-in, then the company sign-in ("&modo=Json"); every member of the session map becomes a cookie of
+ * the stand-in's origin (values percent-encoded, as the client writes them). Loads `pagina` afterwards.
+ */
+export async function iniciarSesion(page: Page, idtienda = '1002', pagina = '/index.html'): Promise<SesionEmpresa> {
+  const credenciales = { RUC: process.env.DEMO_CEDULA!, Contrasena: process.env.DEMO_CLAVE! };
+  const cuentas = await (await page.request.post('/app/funciones/loginWebOS.php', { form: credenciales })).json();
+  const empresa = Object.values(cuentas.empresas ?? {}).find((e: any) => e.idtienda === idtienda) as { url: string } | undefined;
+  if (!empresa) throw new Error('La cuenta de prueba no tiene la empresa ' + idtienda);
+  const { resp, v } = await (await page.request.post(empresa.url + '&modo=Json', { form: credenciales })).json();
+  if (resp?.error) throw new Error('Inicio de sesion rechazado: ' + resp.error);
+  const url = process.env.TARVELA_URL!;
+  await page.context().addCookies(
+    Object.entries(v as Record<string, unknown>).map(([name, value]) => ({ name, value: encodeURIComponent(String(value)), url })),
+  );
+  await page.goto(pagina);
+  await page.evaluate(() => (window as any).startDB());
+  return v;
+}
