@@ -10,5 +10,8 @@ if (!buscarChromium()) {
   process.exit(1);
 }
 correr('node', ['scripts/build.mjs']);
-const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), ['bench/correr.ts'], { cwd: raiz, stdio: 'inherit' });
-process.exit(r.status ?? 1);
+// the device database, then the listing download
+for (const banco of ['bench/correr.ts', 'bench/correrDescarga.ts']) {
+  const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), [banco], { cwd: raiz, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}

@@ -1,26 +1,34 @@
-// Builds the two pages. Each page entry becomes one classic (IIFE) script: the phone's web view loads the
-// pages from file-like origins where module scripts are refused, and a page written over the document must
-// run its scripts again, which a classic script does and a module script does not.
-import { cpSync, mkdirSync, rmSync, existsSync } from 'node:fs';
+// Builds the pages. The whole system is one classic (IIFE) script, the app bundle, that both fixed pages and
+// every page the shell writes over the document load: the phone's web view opens the pages from file-like
+// origins where module scripts are refused, a written page must run the start-up again (a classic script
+// does, a module script already loaded does not), and separate bundles could not share the start-up state.
+// The country packs and the built-in chart are tiny scripts of their own that talk to it by page-wide names.
+import { cpSync, mkdirSync, rmSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { instalarSiFalta, raiz } from './instalar.mjs';
 
 instalarSiFalta();
 const { build } = await import('vite');
+const { tsImport } = await import('tsx/esm/api');
 
 const salida = join(raiz, 'dist');
 rmSync(salida, { recursive: true, force: true });
 mkdirSync(join(salida, 'assets'), { recursive: true });
 
-const entradas = { index: 'src/entry/index.ts', link: 'src/entry/link.ts' };
-for (const [nombre, archivo] of Object.entries(entradas)) {
+const entradas = [
+  { nombre: 'tarvela', archivo: 'src/entry/tarvela.ts', carpeta: 'assets' },
+  { nombre: 'demoEC', archivo: 'src/plugins/latam/demoEC.ts', carpeta: 'assets/latam' },
+  { nombre: 'demoCO', archivo: 'src/plugins/latam/demoCO.ts', carpeta: 'assets/latam' },
+  { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planDeCuentas.ts', carpeta: 'assets/latam' },
+];
+for (const { nombre, archivo, carpeta } of entradas) {
   await build({
     configFile: false,
     root: raiz,
     logLevel: 'warn',
     publicDir: false,
     build: {
-      outDir: join(salida, 'assets'),
+      outDir: join(salida, carpeta),
       emptyOutDir: false,
       sourcemap: true,
       target: 'es2020',
@@ -29,5 +37,19 @@ for (const [nombre, archivo] of Object.entries(entradas)) {
   });
 }
 cpSync(join(raiz, 'pages'), salida, { recursive: true });
+
+// Page-theme framework, copied from its package.
+const bootstrap = join(raiz, 'node_modules', 'bootstrap', 'dist');
+mkdirSync(join(salida, 'vendor', 'bootstrap'), { recursive: true });
+for (const f of ['css/bootstrap.min.css', 'css/bootstrap.min.css.map', 'js/bootstrap.bundle.min.js', 'js/bootstrap.bundle.min.js.map']) {
+  cpSync(join(bootstrap, f), join(salida, 'vendor', 'bootstrap', f.split('/')[1]));
+}
+
+// Web manifests of the country editions, from the build's settings.
+const { manifiesto, paisesManifiesto } = await tsImport('../src/shell/manifiestos.ts', import.meta.url);
+for (const pais of paisesManifiesto) {
+  writeFileSync(join(salida, `manifest-${pais}.json`), JSON.stringify(manifiesto(pais), null, 2) + '\n');
+}
+
 if (!existsSync(join(salida, 'index.html'))) throw new Error('pages/index.html missing');
 console.log('Construido en dist/');

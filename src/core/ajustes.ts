@@ -2,9 +2,12 @@
  * Settings of this build: the suite's host roots and the cookie domain. Each can be set at build time
  * through a VITE_ variable; the defaults point at the stand-in servers that `npm start` runs.
  */
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
+// Under Node (the build writes the web manifests from these settings) the variables come from the process.
+export const entorno: Record<string, string | undefined> =
+  (import.meta as any).env ?? (globalThis as any).process?.env ?? {};
+const env = entorno;
 
-function ajuste(nombre: string, defecto: string): string {
+export function ajuste(nombre: string, defecto: string): string {
   const v = env[nombre];
   return v === undefined || v === '' ? defecto : v;
 }

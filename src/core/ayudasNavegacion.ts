@@ -4,6 +4,7 @@
  */
 import { navegacion } from '../platform/navegacion';
 import { hayConexion } from '../platform/red';
+import { escribirDocumento } from './ciclo';
 import { setCookie } from './cookies';
 import { llamarEnlace } from './enlacesTardios';
 import { type Markup, textoPlano } from './html';
@@ -39,7 +40,7 @@ export function salidaARed(url: string, target?: string): void {
 
 /** Replaces the whole current document with the markup `texto`. */
 export function remplazoHTML(texto: Marcado): void {
-  navegacion.reemplazarDocumento(String(texto));
+  escribirDocumento(String(texto));
 }
 
 /** Writes the entry `orden` of the map of forms into the container `div`. */

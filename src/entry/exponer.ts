@@ -21,6 +21,17 @@ import * as servidores from '../core/servidores';
 import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
 import * as cargador from '../store/cargadorCache';
+import * as ciclo from '../core/ciclo';
+import { llamarEnlace } from '../core/enlacesTardios';
+import { m_tarvelakey } from '../core/permisos';
+import * as assets from '../shell/assets';
+import * as enrutador from '../shell/enrutador';
+import * as inicioP from '../shell/paginaInicio';
+import { verificarApp } from '../shell/paginaEnlace';
+import * as provisional from '../shell/paginaProvisional';
+import * as paquetes from '../shell/paquetesPais';
+import { preferenciasUsuario } from '../shell/preferenciasUsuario';
+import { menuPais } from '../shell/selectorPais';
 import * as bd from '../store/baseDatos';
 import { fetchDefault } from '../store/configListados';
 import { nombreBD, versionIDB } from '../store/conexionBD';
@@ -107,6 +118,27 @@ const operaciones: Record<string, Operacion> = {
   condensadorDeFlujos: fechas.condensadorDeFlujos,
   fechaExcelAFecha: fechas.fechaExcelAFecha,
   fechaHumana: fechas.fechaHumana,
+  // permission check
+  m_tarvelakey,
+  // index page, routing and the pages the shell writes
+  cargarServicio: enrutador.cargarServicio,
+  verificarPortal: (subDominio: string, meta: string) => enrutador.verificarPortal(subDominio, meta),
+  redireccionarDirecto: enrutador.redireccionarDirecto,
+  menuPais,
+  preferenciasUsuario: (clave: string, valor: unknown, modo: number | string) => preferenciasUsuario(clave, valor, modo),
+  obtenerAsset: assets.obtenerAsset,
+  cargarElemento: assets.cargarElemento,
+  cargarAppInicio: inicioP.cargarAppInicio,
+  cierrePaginaInicio: inicioP.cierrePaginaInicio,
+  cargarDashboard: (servicio: string, ac = '', id = '', variables = '', cadMenu = '') =>
+    llamarEnlace('cargarDashboard', servicio, ac, id, variables, cadMenu),
+  cierrePaginaProvisional: provisional.cierrePaginaProvisional,
+  verificarApp,
+  // what the country packs and the built-in chart hand over, and what they keep running
+  instalarPaquetePais: (p: paquetes.PaquetePais) => paquetes.instalarPaquetePais(p),
+  instalarPlanIncorporado: paquetes.instalarPlanIncorporado,
+  registrarTemporizador: ciclo.registrarTemporizador,
+  registrarEscucha: ciclo.registrarEscucha,
   // local store
   fetchDefault,
   startDB: bd.startDB,

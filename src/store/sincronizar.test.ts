@@ -165,21 +165,21 @@ describe('the page request', () => {
 });
 
 describe('storing a reply', () => {
-  it('rows go into the store under numeric server ids, with the meta record and then the stamp', async () => {
-    const orden: string[] = [];
+  it('rows go into the store under numeric server ids, with the meta record; the stamp only once they are in', async () => {
+    // a read started when the stamp is written runs after every put issued before it
+    let vistasAlSellar: Promise<number> | null = null;
     const escribir = tarro.escribir;
     tarro.escribir = (t) => {
-      orden.push('sello');
+      if (t.startsWith('lsProductosR1=')) vistasAlSellar = seleccionar('lsProductos').then((f) => f.length);
       escribir(t);
     };
     const r = await almacenarRespuesta(pagina(), respuesta(productos(25)));
-    orden.push('fin');
     expect(r.guardadas).toBe(25);
     const filas = await seleccionar('lsProductos');
     expect(filas[0].id).toBe(25);
     expect(guardado('lsProductosR1')).toMatchObject({ NroRegistros: 25, totalRegistros: 60, totalOff: 25, fechaw: '2026-05-10 09:00:00.000' });
     expect(tarro.vigencia('lsProductosR1')).toBe(86_400);
-    expect(orden).toEqual(['sello', 'fin']);
+    expect(await vistasAlSellar).toBe(25);
   });
 
   it('a new sub-listing gets its store, the version raised, indexes from the row keys', async () => {

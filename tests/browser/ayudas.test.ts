@@ -1,9 +1,9 @@
-import { expect, test } from './fixtures';
+import { abrirLienzo, expect, test } from './fixtures';
 
 
 test.describe('page-wide helpers in the browser', () => {
   test('selecting rows of a server listing keeps the running total and the selection list', async ({ page }) => {
-    await page.goto('/index.html');
+    await abrirLienzo(page);
     await page.evaluate(() => {
       const d = document.createElement('div');
       // What a server-rendered listing sends: rows whose handlers name the helper.
@@ -32,7 +32,7 @@ test.describe('page-wide helpers in the browser', () => {
   });
 
   test('key filters of amount and quantity fields drop a wrong last character as the user types', async ({ page }) => {
-    await page.goto('/index.html');
+    await abrirLienzo(page);
     await page.evaluate(() => {
       const d = document.createElement('div');
       d.innerHTML = `<input id="monto" onkeyup="esCampoDecimal(this.id)">
@@ -46,7 +46,7 @@ test.describe('page-wide helpers in the browser', () => {
   });
 
   test('going out to the network while offline only warns', async ({ page, context }) => {
-    await page.goto('/index.html');
+    await abrirLienzo(page);
     await page.evaluate(() => {
       const b = document.createElement('button');
       b.id = 'ayuda';

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { leerAjustes } from '../../server/ajustes';
-import { expect, test } from './fixtures';
+import { abrirLienzo, expect, test } from './fixtures';
 
 // The stand-in of the test run uses the default settings.
 const claveSupervisor = leerAjustes({}).claveSupervisor;
@@ -23,7 +23,7 @@ async function sesionEmpresa(request: APIRequestContext): Promise<string> {
 
 /** Puts markup into the index page as a server-rendered screen would, without replacing the page. */
 async function inyectar(page: Page, marcado: string): Promise<void> {
-  await page.goto('/index.html');
+  await abrirLienzo(page);
   await page.evaluate((m) => document.body.insertAdjacentHTML('beforeend', m), marcado);
 }
 
@@ -108,7 +108,7 @@ test.describe('request helpers against the stand-in', () => {
     }
     expect(dialogos).toEqual([]);
     await expect(page.locator('#notaB')).toHaveValue('no se pierde');
-    expect(new URL(page.url()).pathname).toBe('/index.html');
+    expect(new URL(page.url()).pathname).toBe('/lienzo.html');
   });
 
   test('a server that answers 500 leaves the page usable', async ({ page }) => {
