@@ -204,6 +204,18 @@ describe('the listing entry', () => {
     expect(pagina).not.toHaveBeenCalled();
   });
 
+  it('a code typed over before its search answered hands nothing over; the later exact one does', async () => {
+    enLinea(false);
+    await insertarLote('lsProductos', productos(30));
+    const consultar = vi.fn();
+    registrarEnlace('consultarItems', consultar);
+    await Promise.all([
+      abrirListado(entrada('7861', 'lsProductos', 'listadorModals')),
+      abrirListado(entrada('78612', 'lsProductos', 'listadorModals')),
+    ]);
+    expect(consultar.mock.calls.map((c) => c[1])).toEqual([12]);
+  });
+
   it('of two searches into the same rows area, only the later one draws', async () => {
     enLinea(false);
     await insertarLote('lsProductos', productos(30));

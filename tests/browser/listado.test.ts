@@ -90,6 +90,24 @@ test.describe('the listing page against the stand-in', () => {
     expect(enviados).toEqual([]);
   });
 
+  test('online, cached products show from the device and ask the server only for what changed since the stamp', async ({ page }) => {
+    await entrar(page);
+    await prepararPagina(page);
+    await guardarTodo(page);
+    // the stamp of the last download, which the delta sends back
+    const fechaw = await page.evaluate(() => {
+      const clave = Object.keys(localStorage).find((k) => k.startsWith('lsProductos'))!;
+      return JSON.parse(localStorage.getItem(clave)!).fechaw;
+    });
+    expect(fechaw).toMatch(/^\d{4}-/);
+    const enviados = pedidos(page);
+    await abrirProductos(page);
+    await expect(page.locator('#listadoEstadoConexion [data-fuente]')).toHaveAttribute('data-fuente', 'amarillo');
+    await expect(estado(page, 'paginadorTarvela')).toContainText('Total Encontrados: 60. Registros Offline: 60. Mostrando Pagina 1/3.');
+    await expect.poll(() => enviados.length).toBe(1);
+    expect([enviados[0].get('p'), enviados[0].get('q'), enviados[0].get('f')]).toEqual(['1', '', fechaw]);
+  });
+
   test('a search in the full listing online sends q; the same search in the picker sends nothing', async ({ page }) => {
     await entrar(page);
     await prepararPagina(page);
