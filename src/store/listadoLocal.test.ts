@@ -54,7 +54,7 @@ beforeEach(async () => {
   olvidarCopias();
   (globalThis as any).indexedDB = new IDBFactory();
   localStorage.clear();
-  configurarCookies({ tarro: tarroDePrueba({ rHost: 'R1', idautor: '501', urlAppRaiz: 'http://localhost/erp/' }), hostName: 'localhost' });
+  configurarCookies({ tarro: tarroDePrueba({ rHost: 'RLISTA', idautor: '501', urlAppRaiz: 'http://localhost/erp/' }), hostName: 'localhost' });
   reconstruirInicio();
   expect(await startDB()).toBe(true);
   document.body.innerHTML = paginaDelCuerpo;
@@ -101,7 +101,7 @@ describe('the listing entry', () => {
     expect(icono()).toBe('amarillo');
     expect(document.getElementById('cabeceraListado')?.innerHTML).toBe('');
     expect(document.getElementById('tituloContenido')?.textContent).toBe('Productos ');
-    expect(meta('lsProductosR1')).toMatchObject({ totalOff: 40, fechaw: '' });
+    expect(meta('lsProductosRLISTA')).toMatchObject({ totalOff: 40, fechaw: '' });
     const d = dibujada();
     expect(d).toMatchObject({ q: '', pagina: 1, div: 'paginadorTarvela', fuente: '' });
     expect(d.datos.info.map((f) => f.id)).toEqual(productos(40).slice(15).reverse().map((f) => f.id));
@@ -132,7 +132,7 @@ describe('the listing entry', () => {
     ]);
     await abrirListado(entrada('', 'documentos', 'TarvelaAppContenido', { estimado: '2' }));
     expect(dibujada().datos.info.map((f) => f.id)).toEqual([1, 3]);
-    expect(meta('documentos2R1')).toMatchObject({ totalOff: 2 });
+    expect(meta('documentos2RLISTA')).toMatchObject({ totalOff: 2 });
   });
 
   it.each([
@@ -175,7 +175,7 @@ describe('the listing entry', () => {
     if (online) expect(descargar.mock.calls[0][0]).toMatchObject({ tabla: 'nueva', q: '', global: 'global' });
     else {
       expect(descargar).not.toHaveBeenCalled();
-      expect(meta('lsProductosR1')).toMatchObject({ totalOff: 30 });
+      expect(meta('lsProductosRLISTA')).toMatchObject({ totalOff: 30 });
     }
   });
 
@@ -190,7 +190,7 @@ describe('the listing entry', () => {
     expect(d.datos).toMatchObject({ resultadosBusqueda: 50, NroRegistros: 50, totalFilas: 50, desde: 0 });
     expect(d.datos.info).toHaveLength(25);
     expect(d.datos.info.every((f) => String(f.descripcion).startsWith('Banana'))).toBe(true);
-    expect(meta('lsProductosR1')).toMatchObject({ totalOff: 200 });
+    expect(meta('lsProductosRLISTA')).toMatchObject({ totalOff: 200 });
   });
 
   it('an exact barcode in the picker hands the product over and draws nothing', async () => {
