@@ -16,7 +16,7 @@ export interface AjustesServidor {
   claveSupervisor: string;
   /** Extra origins allowed by CORS besides the server's own. */
   origenes: string[];
-  /** PRUEBAS=1: routes the browser tests use to change rows on the server. Never set in production. */
+  /** PRUEBAS=1: routes and switches the browser tests use (rows changed on the server, saves refused, failed or slow). Never set in production. */
   pruebas: boolean;
 }
 

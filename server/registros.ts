@@ -26,16 +26,19 @@ function aFila(r: { id: number; datos: string; fechaw: string }): Fila {
 }
 
 /**
- * Stores a record. One sent again with the same local number from the same device is the same record:
- * it keeps its server id and is updated, never stored twice.
+ * Stores a record. A record made on a device (a local number, and no id but that number) sent again by the same
+ * device is the same record: it keeps its server id and is updated, never stored twice. Any other record with
+ * the id of a stored row updates that row.
  */
 export function guardarRegistro(db: BD, idtienda: string, listado: string, datos: Fila, dispositivo: string): Fila {
   const { id: _id, fechaw: _f, ...resto } = datos;
   const ido = datos.ido === undefined || datos.ido === null || datos.ido === '' ? null : String(datos.ido);
+  const dado = datos.id === undefined || datos.id === null ? '' : String(datos.id);
+  const delDispositivo = ido !== null && ido !== '0' && (dado === '' || dado === ido);
   const ahora = sello();
-  const idServidor = Number(datos.id);
+  const idServidor = Number(dado);
   let id: number | undefined;
-  if (ido !== null) {
+  if (delDispositivo) {
     const previo = db
       .prepare('SELECT id FROM registros WHERE idtienda = ? AND listado = ? AND dispositivo = ? AND ido = ?')
       .get(idtienda, listado, dispositivo, ido) as { id: number } | undefined;
@@ -49,7 +52,8 @@ export function guardarRegistro(db: BD, idtienda: string, listado: string, datos
     id = Number(
       db
         .prepare('INSERT INTO registros (idtienda, listado, ido, dispositivo, datos, fechaw) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(idtienda, listado, ido, ido === null ? null : dispositivo, JSON.stringify(resto), ahora).lastInsertRowid,
+        .run(idtienda, listado, delDispositivo ? ido : null, delDispositivo ? dispositivo : null, JSON.stringify(resto), ahora)
+        .lastInsertRowid,
     );
   }
   return filaPorId(db, idtienda, listado, id)!;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurarCookies } from './cookies';
 import { reconstruirInicio } from './inicio';
-import { m_obtenerIdCacheDocumento } from './numeracion';
+import { m_obtenerIdCacheDocumento, numeracionDesde } from './numeracion';
 
 function cargarPagina(cookies = '') {
   configurarCookies({ tarro: { leer: () => cookies, escribir: () => {} }, hostName: 'localhost' });
@@ -87,5 +87,25 @@ describe('local numbering', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(pedir('documentos', '2', 'consulta')!.id).toBe(2);
     warn.mockRestore();
+  });
+});
+
+describe('numbering past records the device already holds', () => {
+  it('the counter and every reserved number at or below the mark move past it; the rest stay', () => {
+    pedir('listaContactos', '', 'consulta'); // 1
+    pedir('listaContactos', 'cliente', 'nuevo'); // 2
+    pedir('documentos', '2', 'consulta'); // another listing: untouched
+    numeracionDesde('listaContactos', 3);
+    expect(pedir('listaContactos', '', 'consulta')!.id).toBe(4);
+    expect(pedir('listaContactos', 'cliente', 'consulta')!.id).toBe(5);
+    expect(pedir('listaContactos', 'empleado', 'consulta')!.id).toBe(6);
+    expect(pedir('documentos', '2', 'consulta')!.id).toBe(1);
+  });
+
+  it('a counter already past the mark is left as it is', () => {
+    for (let i = 0; i < 5; i++) pedir('archivos', '', 'nuevo');
+    numeracionDesde('archivos', 3);
+    expect(pedir('archivos', '', 'consulta')!.id).toBe(5);
+    expect(localStorage.getItem('autoIdarchivos')).toBe('5');
   });
 });

@@ -80,3 +80,30 @@ export function m_obtenerIdCacheDocumento(
   guardarNumeracion(r);
   return r;
 }
+
+/**
+ * Moves a listing's numbering past `minimo` (records the device already holds under those numbers): the counter
+ * reaches at least `minimo`, and a number reserved for one of the listing's types at or below it is replaced by
+ * a fresh one, so no record made later on the device takes a number at or below `minimo`.
+ */
+export function numeracionDesde(comando: string, minimo: number): void {
+  if (!Number.isFinite(minimo) || minimo <= 0) return;
+  const leido = Number.parseInt(almacenLocal.leer(claveContador(comando)) ?? '', 10);
+  let ultimo = Number.isFinite(leido) ? leido : 0;
+  if (ultimo < minimo) {
+    ultimo = Math.trunc(minimo);
+    almacenLocal.guardar(claveContador(comando), String(ultimo));
+  }
+  const r = leerNumeracion();
+  let cambiado = false;
+  for (const [clave, n] of Object.entries(r.id)) {
+    if (!clave.startsWith(comando) || !(Number(n) <= minimo)) continue;
+    ultimo++;
+    r.id[clave] = ultimo;
+    r.bodega[clave] = String(inicio.preferencias.preferencias.conexion.bodega ?? '');
+    cambiado = true;
+  }
+  if (!cambiado) return;
+  almacenLocal.guardar(claveContador(comando), String(ultimo));
+  guardarNumeracion(r);
+}

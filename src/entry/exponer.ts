@@ -27,14 +27,27 @@ import { m_tarvelakey } from '../core/permisos';
 import * as assets from '../shell/assets';
 import * as enrutador from '../shell/enrutador';
 import * as inicioP from '../shell/paginaInicio';
-import { verificarApp } from '../shell/paginaEnlace';
-import * as provisional from '../shell/paginaProvisional';
+import * as enlace from '../shell/enlace';
+import * as ingreso from '../shell/ingreso';
+import * as nube from '../shell/nube';
+import * as app from '../shell/paginaApp';
 import * as paquetes from '../shell/paquetesPais';
 import { preferenciasUsuario } from '../shell/preferenciasUsuario';
 import { menuPais } from '../shell/selectorPais';
+import * as sesion from '../shell/sesion';
+import { tablero } from '../shell/tablero';
 import * as bd from '../store/baseDatos';
 import { fetchDefault } from '../store/configListados';
 import { nombreBD, versionIDB } from '../store/conexionBD';
+import { enviarInfoNubeAutomatico, registrarNuevoClienteOffLine } from '../store/empujar';
+import { m_generarContactosBD, m_generarListadosBD } from '../store/cachesDerivadas';
+import { ejecutarTareasInicialesBD } from '../store/semillaInicial';
+import { formularioCliente } from '../listings/clienteRapido';
+import { formularioMaster } from '../listings/envoltorio';
+import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
+import { prepararFormulario } from '../listings/prepararFormulario';
+import { formularioEdicion } from '../listings/formularioEdicion';
+import '../listings/formularioContacto';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
@@ -132,8 +145,31 @@ const operaciones: Record<string, Operacion> = {
   cierrePaginaInicio: inicioP.cierrePaginaInicio,
   cargarDashboard: (servicio: string, ac = '', id = '', variables = '', cadMenu = '') =>
     llamarEnlace('cargarDashboard', servicio, ac, id, variables, cadMenu),
-  cierrePaginaProvisional: provisional.cierrePaginaProvisional,
-  verificarApp,
+  cierrePaginaApp: app.cierrePaginaApp,
+  verificarApp: enlace.verificarApp,
+  cierrePaginaEnlace: enlace.cierrePaginaEnlace,
+  // sign-in, session check and company choice
+  startApp: (cadenaApp: string) => llamarEnlace('startApp', cadenaApp),
+  iniciarSesionApp: sesion.iniciarSesionApp,
+  cambiarEmpresa: sesion.cambiarEmpresa,
+  cerrarSesionServicio: sesion.cerrarSesionServicio,
+  medidorAnchoDeBanda: sesion.medidorAnchoDeBanda,
+  loginForm: ingreso.loginForm,
+  iniciarSesion: ingreso.iniciarSesion,
+  loginTarvela: ingreso.loginTarvela,
+  iniciarSesionERP: ingreso.iniciarSesionERP,
+  conectarseALaNube: nube.conectarseALaNube,
+  desconectarseDeLaNube: nube.desconectarseDeLaNube,
+  // what the application page takes from the dashboard and the guide
+  llenarContenido: (modulo: string, ac: string) => tablero.llenarContenido(modulo, ac),
+  miniApp: (modulo: string) => tablero.miniApp(modulo),
+  enlacesInteligentes: (tipo: string, modulo: string) => tablero.enlacesInteligentes(tipo, modulo),
+  // page helpers the application page's handlers call by name; their owners register them
+  buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) =>
+    llamarEnlace('buscadorRuvidazUVA', id, q, tipoDoc, estado),
+  abrir: (...args: string[]) => llamarEnlace('abrir', ...args),
+  iniciarMenu: (url: string, nombreApp: string, nombreMenu: string, extra?: string) =>
+    llamarEnlace('iniciarMenu', url, nombreApp, nombreMenu, extra),
   // what the country packs and the built-in chart hand over, and what they keep running
   instalarPaquetePais: (p: paquetes.PaquetePais) => paquetes.instalarPaquetePais(p),
   instalarPlanIncorporado: paquetes.instalarPlanIncorporado,
@@ -148,6 +184,21 @@ const operaciones: Record<string, Operacion> = {
   actualizarDatos: bd.actualizarDatos,
   agregarATeletrabajo: bd.agregarATeletrabajo,
   agregarTablaBD: bd.agregarTabla,
+  // derived caches and the first-run seed
+  m_generarContactosBD: () => m_generarContactosBD(),
+  m_generarListadosBD: () => m_generarListadosBD(),
+  ejecutarTareasInicialesBD: () => ejecutarTareasInicialesBD(),
+  // push of records made offline
+  enviarInfoNubeAutomatico,
+  registrarNuevoClienteOffLine,
+  // record forms: envelope, save path, quick client form
+  formularioMaster,
+  prepararFormulario,
+  guardarInfoTarvela,
+  reacondicionar,
+  formularioCliente,
+  // record edit forms
+  formularioEdicion,
   // local store: listing download
   sincronizarInfo,
   almacenarListadoLocal,

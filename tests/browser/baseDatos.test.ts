@@ -76,6 +76,7 @@ test.describe('device database in the browser', () => {
   });
 
   test('a reload opens the same database without an upgrade and keeps the records', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('meta', 'EC')); // a configured device: no demo records
     await page.goto('/index.html');
     await page.evaluate(() => (window as any).insertDatos({ id: 3, codigo: 'P3', descripcion: 'Arroz' }, 'lsProductos'));
     expect(await leer(page, 'lsProductos')).toHaveLength(1);

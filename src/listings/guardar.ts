@@ -1,0 +1,515 @@
+/**
+ * The save path: the one road by which records leave a form or the device. A record is first kept on the
+ * device (merged into its stored row), then sent to the company server when the device is online and
+ * connected; the accepted reply's rows are stored and the local copy removed. A refusal, a failed request or a
+ * reply that does not read leaves the record on the device, pending, and says so. The push of records made
+ * offline uses the same road in its automatic mode, which shows nothing.
+ */
+import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
+import { html, type Markup } from '../core/html';
+import { inicio, modoOnline } from '../core/inicio';
+import { m_obtenerIdCacheDocumento } from '../core/numeracion';
+import { deducirServidor, type ObjTarvela } from '../core/servidores';
+import { jsonABase64 } from '../platform/base64';
+import { enviarFormulario, type Respuesta } from '../platform/peticiones';
+import { guardarRegistro, type Registro, seleccionar } from '../store/baseDatos';
+import {
+  claveDispositivo,
+  esClaveDispositivo,
+  numeroLocalDeClave,
+  registroParaServidor,
+} from '../store/clavesDispositivo';
+import { fetchDefault } from '../store/configListados';
+import { servicioDocumentos } from '../store/servicioDocumentos';
+import { almacenarRespuesta, peticion } from '../store/sincronizar';
+import { enExclusiva, estaEnVuelo, idDispositivo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
+import { contenedorModal, elementoDe, formularioDeGuardado, ocultarModal } from './envoltorio';
+
+export type { ResultadoGuardado };
+
+export const direccionGuardado = 'funciones/gestorJson.php';
+
+export const textosGuardado = {
+  actualizando: ' Actualizando',
+  completado: 'Completado',
+  error: 'Error: ',
+  sinConexion:
+    'Sin conexión con el servidor: el registro quedó guardado en este dispositivo y se enviará cuando haya conexión.',
+  fallo: 'No se pudo guardar en el servidor: el registro quedó guardado en este dispositivo y se enviará más tarde.',
+  pendiente: 'El registro quedó guardado en este dispositivo, pendiente de enviar.',
+  sinDispositivo: 'No se pudo guardar el registro en este dispositivo.',
+} as const;
+
+/** The device's own part of a save body: the company server knows a record sent twice by it. */
+export const campoDispositivo = 'dispositivo';
+
+// ---- small helpers ----
+
+function texto(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function numeroLocal(ido: unknown): number {
+  const n = Number.parseInt(texto(ido), 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+function sinId(r: Registro): boolean {
+  return r.id === undefined || r.id === null || r.id === '';
+}
+
+/** Rows of a reply: a list, or a map walked in its order. */
+export function filasDe(array: unknown): Registro[] {
+  if (Array.isArray(array)) return array.filter((f) => f && typeof f === 'object');
+  if (array && typeof array === 'object') return Object.values(array).filter((f) => f && typeof f === 'object') as Registro[];
+  return [];
+}
+
+/**
+ * A record the form made on this device: it carries a local number and is new (its id is that number or a
+ * device key, or it has no id and carries that number as `ido`). An edit of a row the server numbered is not:
+ * it stays under the server's id; nor is a record without id or number (an HR row not yet on the server).
+ */
+export function esDelDispositivo(r: Registro, numero: number): boolean {
+  if (numero <= 0) return false;
+  if (esClaveDispositivo(r.id) || texto(r.id) === String(numero)) return true;
+  return sinId(r) && texto(r.ido) === String(numero);
+}
+
+/**
+ * Advances the listing's numbering once a record with local number `numero` is kept, only while that number is
+ * still the one reserved: a second store of the same record (a save sent again, its reply) draws no new number.
+ */
+export function avanzarNumeracion(comando: string, estimado: string, numero: number): void {
+  if (numero <= 0) return;
+  const clave = comando + estimado;
+  const actual = Number(m_obtenerIdCacheDocumento(comando, estimado, 'consulta')?.id[clave]);
+  if (actual !== numero) return;
+  console.log('Reconfigurando la secuencia');
+  m_obtenerIdCacheDocumento(comando, estimado, 'nuevo');
+  m_obtenerIdCacheDocumento(comando, estimado, 'consulta');
+}
+
+// ---- the listing store ----
+
+/**
+ * Stores a server's reply to a save the way a listing reply is stored (the listing store also takes the steps
+ * after a save: numbering, listing shown again and modal closed, or the document's draft, manager and print).
+ * The push passes `automatico`: stored only, no screen step.
+ */
+async function almacenarDelServidor(
+  comando: string,
+  estimado: string,
+  respuesta: ObjTarvela,
+  app: string,
+  automatico: boolean,
+  extra: { titulo: string; variables: string; cadMenu: string },
+): Promise<number> {
+  const filas = filasDe(respuesta.info?.array);
+  // the rows of a save are stored whatever count the reply gives: without them the record would be on neither side
+  const info = { ...(respuesta.info ?? {}), array: filas, NroRegistros: filas.length };
+  const p = peticion(
+    '',
+    texto(filas[0]?.id),
+    comando,
+    comando,
+    estimado,
+    1,
+    'paginadorTarvela',
+    app,
+    automatico ? 'global' : '',
+    '',
+    extra.titulo,
+    extra.variables,
+    extra.cadMenu,
+  );
+  return (await almacenarRespuesta(p, { ...respuesta, info }, { automatico })).guardadas;
+}
+
+/**
+ * The steps after a record was kept on the device, as after a stored save: the numbering (already advanced when
+ * it was kept), then a document's draft, the document manager and its print, or the listing again and the modal
+ * closed.
+ */
+function trasGuardarEnDispositivo(
+  a: { app: string; comando: string; estimado: string; listado: string },
+  extra: { titulo: string; variables: string; cadMenu: string },
+  filas: Registro[],
+  numero: number,
+): void {
+  if (numero <= 0) return;
+  avanzarNumeracion(a.comando, a.estimado, numero);
+  if (a.comando === 'documentos' && a.listado !== 'referencia' && a.listado !== 'contrato') {
+    console.log('Restaurando Ventana Inicial');
+    const docs = servicioDocumentos();
+    const tipo = (document.getElementById('estimadoGestor') as HTMLInputElement | null)?.value || a.estimado;
+    docs.vaciarBorrador(tipo, numero);
+    if (inicio.suiteHost === 'movil') ocultarModal(contenedorModal);
+    else docs.cargarDashboard('gestorDocumento');
+    const fila = registroParaServidor(filas[0] ?? {});
+    const modelo = inicio.tipoDeImpresion?.[a.estimado];
+    console.log('Abriendo Impresion');
+    docs.imprimirDoc(jsonABase64(fila), 'documentos', fila.id, 'frame', a.estimado, typeof modelo === 'string' && modelo ? modelo : 'hoja');
+    return;
+  }
+  llamarEnlace('mostrarListadoLocal', '', a.listado, a.comando, a.estimado, 1, 'paginadorTarvela', a.app, '', extra.titulo, extra.variables, extra.cadMenu);
+  ocultarModal(contenedorModal);
+}
+
+/**
+ * `reacondicionar` (tabla, q, listado, comando, estimado, objTarvela, pagina, divMostrarProducto, app, global,
+ * fechaw, titulo, variables, cadMenu): keeps the rows of a reply object on the device, each merged into its stored
+ * row (a record made here under its device key), and takes the steps after a save. A row is kept as a pending
+ * record of the device, never as a row of the server: the listing store would not store it, and no download
+ * may replace it.
+ */
+export async function reacondicionar(
+  _tabla: unknown,
+  _q: unknown,
+  listado: unknown,
+  comando: unknown,
+  estimado: unknown,
+  objTarvela: ObjTarvela | null | undefined,
+  _pagina?: unknown,
+  _divMostrarProducto?: unknown,
+  app?: unknown,
+  _global?: unknown,
+  _fechaw?: unknown,
+  titulo?: unknown,
+  variables?: unknown,
+  cadMenu?: unknown,
+): Promise<void> {
+  const a = { app: texto(app), comando: texto(comando), estimado: texto(estimado), listado: texto(listado) };
+  const extra = { titulo: texto(titulo), variables: texto(variables), cadMenu: texto(cadMenu) };
+  const filas = filasDe(objTarvela?.info?.array);
+  let numero = 0;
+  for (const f of filas) if (numeroLocal(f.ido) > 0) numero = numeroLocal(f.ido);
+  const copias = await guardarEnDispositivo(a.comando, a.listado, a.estimado, filas, numero);
+  if (!copias) return;
+  trasGuardarEnDispositivo(a, extra, copias.map((c) => c.registro), numero);
+}
+
+// ---- keeping on the device ----
+
+interface Copia {
+  clave: unknown;
+  registro: Registro;
+  dispositivo: boolean;
+}
+
+async function filaGuardada(comando: string, clave: unknown): Promise<Registro | undefined> {
+  if (clave === undefined || clave === null || clave === '') return undefined;
+  const filas = await seleccionar(comando, { q: clave, columna: 'id', orderBy: '', otrosCriterios: 'String|=' });
+  return filas[0];
+}
+
+/**
+ * Keeps the records on the device before anything is sent: a record made here goes under its device key with
+ * its local number in `ido`; any other under its own id. Each is merged into the stored row of the same key (the
+ * form's fields laid over it), so what the form does not carry is kept. Null when the device could not store.
+ */
+async function guardarEnDispositivo(
+  comando: string,
+  listado: string,
+  estimado: string,
+  registros: readonly Registro[],
+  numero: number,
+): Promise<Copia[] | null> {
+  const copias: Copia[] = [];
+  try {
+    for (const [i, r] of registros.entries()) {
+      // a form of no kind sends an empty record: there is nothing of it to keep
+      if (Object.keys(r).length === 0) continue;
+      const dispositivo = esDelDispositivo(r, numero);
+      let propio: Registro = { ...r };
+      if (dispositivo) {
+        const clave = esClaveDispositivo(r.id) ? Number(r.id) : claveDispositivo(numero);
+        propio = { ...r, ido: texto(r.ido) || String(numeroLocalDeClave(clave)), id: clave };
+      }
+      if (listado === 'contrato' && i === 0) propio.tipoDoc = propio.dardebaja;
+      const previa = await filaGuardada(comando, propio.id);
+      const registro: Registro = previa ? { ...previa, ...propio, id: previa.id } : propio;
+      if (sinId(registro)) delete registro.id;
+      if (!(await guardarRegistro(comando, registro))) throw new Error('el almacen rechazo el registro');
+      copias.push({ clave: registro.id, registro, dispositivo });
+    }
+  } catch (e) {
+    console.log('No se pudo guardar en el dispositivo (' + comando + '): ' + String(e));
+    return null;
+  }
+  if (copias.some((c) => c.dispositivo)) avanzarNumeracion(comando, estimado, numero);
+  return copias;
+}
+
+// ---- what the screen shows ----
+
+interface Pantalla {
+  form: HTMLFormElement | null;
+  boton: HTMLButtonElement | null;
+  etiqueta: string;
+}
+
+function pantallaDe(form: HTMLFormElement | null): Pantalla {
+  // a form without its own button (the quick client form) leaves any other on the page alone
+  const boton = form ? form.querySelector<HTMLButtonElement>('#botonActualizarForm1') : null;
+  return { form, boton, etiqueta: boton?.innerHTML ?? '' };
+}
+
+function lineaResultado(p: Pantalla, m: Markup): void {
+  const el = p.form ? p.form.querySelector('#displayPostFormLista') : document.getElementById('displayPostFormLista');
+  if (el) el.innerHTML = m.texto;
+}
+
+/** Tells where the record went, in the form and in the status line, which stays when the modal closes. */
+function avisarGuardadoLocal(p: Pantalla, aviso: string, antes?: string): void {
+  lineaResultado(p, antes ? html`<p class="text-danger">${antes}</p><p>${aviso}</p>` : html`<p>${aviso}</p>`);
+  const estado = document.getElementById('estadoVentanaDown');
+  if (estado) estado.textContent = aviso;
+}
+
+function botonEnviando(p: Pantalla): void {
+  if (!p.boton) return;
+  p.boton.disabled = true;
+  p.boton.innerHTML = html`<span class="spinner-border spinner-border-sm" role="status" aria-hidden="true"></span>${textosGuardado.actualizando}`.texto;
+}
+
+function botonTexto(p: Pantalla, t: string, activo = false): void {
+  if (!p.boton) return;
+  p.boton.textContent = t;
+  p.boton.disabled = !activo;
+}
+
+function botonOtraVez(p: Pantalla): void {
+  if (!p.boton) return;
+  p.boton.innerHTML = p.etiqueta;
+  p.boton.disabled = false;
+}
+
+// ---- the request ----
+
+type Desenlace =
+  | { tipo: 'aceptado'; respuesta: ObjTarvela }
+  | { tipo: 'rechazado'; error: string }
+  | { tipo: 'vacio' }
+  | { tipo: 'fallido'; motivo: string; crudo?: string };
+
+/** Reads a save reply: accepted only with an `error` that is the empty text. */
+export function leerRespuesta(r: Respuesta): Desenlace {
+  if (r.estado !== 200) return { tipo: 'fallido', motivo: 'estado ' + r.estado };
+  const t = r.texto.trim();
+  if (t === '' || t === 'null') return { tipo: 'vacio' };
+  let v: unknown;
+  try {
+    v = JSON.parse(t);
+  } catch (e) {
+    return { tipo: 'fallido', motivo: String(e), crudo: r.texto };
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return { tipo: 'fallido', motivo: 'la respuesta no es un objeto', crudo: r.texto };
+  const o = v as ObjTarvela;
+  if (o.error !== '') return { tipo: 'rechazado', error: typeof o.error === 'string' ? o.error : '' };
+  return { tipo: 'aceptado', respuesta: o };
+}
+
+async function enviar(url: string, cuerpo: [string, string][]): Promise<Desenlace> {
+  try {
+    return leerRespuesta(await enviarFormulario(url, cuerpo));
+  } catch (e) {
+    return { tipo: 'fallido', motivo: String((e as Error)?.message ?? e) };
+  }
+}
+
+/** The form's fields as the form sends them: ticked boxes only, no buttons, files by name. */
+function camposDelFormulario(form: HTMLFormElement): [string, string][] {
+  return Array.from(new FormData(form).entries(), ([k, v]) => [k, typeof v === 'string' ? v : v.name]);
+}
+
+// ---- the save ----
+
+/** Saves of rows that are not the device's own share no key: none waits for another. */
+let guardadosSinClave = 0;
+
+/**
+ * `guardarInfoTarvela` (ido, app, comando, estimado, divMostrarProducto, formu, variables, titulo, automatico,
+ * listado, cadMenu): saves the records `formu` (a list; the push hands one row). `automatico` "y" is the push:
+ * it sends only when online and connected, shows nothing and keeps nothing on failure. `divMostrarProducto` is
+ * accepted and not used; `formulario` is the save form when the caller knows it. Resolves with the outcome.
+ */
+export async function guardarInfoTarvela(
+  ido: unknown,
+  app: unknown,
+  comando: unknown,
+  estimado: unknown,
+  _divMostrarProducto: unknown,
+  formu: Registro | Registro[] | null | undefined,
+  variables: unknown,
+  titulo: unknown,
+  automatico: unknown,
+  listado: unknown,
+  cadMenu: unknown,
+  formulario?: HTMLFormElement | null,
+): Promise<ResultadoGuardado> {
+  const a = { app: texto(app), comando: texto(comando), estimado: texto(estimado), listado: texto(listado) };
+  const extra = { variables: texto(variables), titulo: texto(titulo), cadMenu: texto(cadMenu) };
+  const numero = numeroLocal(ido);
+  const url = deducirServidor('').urlAppRaiz + direccionGuardado;
+  const config = fetchDefault(a.comando, a.estimado, extra.cadMenu);
+  const conectado = modoOnline() && inicio.rHost !== '';
+
+  if (texto(automatico) === 'y') {
+    const fila = Array.isArray(formu) ? formu[0] : formu;
+    if (!conectado) return 'sinConexion';
+    if (!fila || typeof fila !== 'object') return 'fallido';
+    return guardarAutomatico(url, numero, a, config.app[a.comando] ?? '', fila);
+  }
+
+  const registros = Array.isArray(formu) ? formu : formu ? [formu] : [];
+  const form = formulario ?? formularioDeGuardado();
+  const p = pantallaDe(form);
+  const copias = await guardarEnDispositivo(a.comando, a.listado, a.estimado, registros, numero);
+  const local = (): void => reacondicionarCopias(copias ?? [], numero, a, extra);
+
+  if (!conectado) {
+    console.log('Al no estar en linea se almacenara localmente');
+    if (!copias) {
+      lineaResultado(p, html`<p class="text-danger">${textosGuardado.sinDispositivo}</p>`);
+      return 'sinConexion';
+    }
+    avisarGuardadoLocal(p, textosGuardado.sinConexion);
+    local();
+    return 'sinConexion';
+  }
+
+  const cuerpo: [string, string][] = form
+    ? camposDelFormulario(form)
+    : [
+        ['v', 'offline'],
+        ['user', inicio.cookieUser],
+        ['op', a.listado + a.comando],
+        ['app', config.app[a.comando] ?? ''],
+        ['deapp', a.app],
+        ['infoNueva', jsonABase64(registros)],
+      ];
+  cuerpo.push([campoDispositivo, idDispositivo()]);
+  const propia = copias?.find((c) => c.dispositivo);
+  botonEnviando(p);
+  const desenlace: Desenlace = (await enExclusiva(a.comando, propia?.clave ?? 'formulario' + ++guardadosSinClave, () =>
+    enviar(url, cuerpo),
+  )) ?? { tipo: 'fallido', motivo: 'en vuelo' };
+
+  if (desenlace.tipo === 'aceptado') {
+    console.log('Conectando en linea la informacion y obteniendo la informacion nueva actualizada');
+    const r = desenlace.respuesta;
+    lineaResultado(p, html`${texto(r.mensaje)}`);
+    const filas = filasDe(r.info?.array);
+    if (filas[0] && numero > 0) filas[0].ido = String(numero);
+    const respuesta: ObjTarvela = { ...r, info: { ...(r.info ?? {}), array: filas } };
+    const guardadas = await almacenarDelServidor(a.comando, a.estimado, respuesta, a.app, false, extra);
+    // the server's copy is stored: the local one goes, in every listing
+    if (guardadas > 0) for (const c of copias ?? []) if (c.dispositivo) await quitarCopia(a.comando, c);
+    botonTexto(p, textosGuardado.completado);
+    return 'aceptado';
+  }
+
+  if (desenlace.tipo === 'rechazado') {
+    console.log('Tarvela ERP devuelve error: ' + desenlace.error + ' Se guardara localmente.');
+    // a refusal is no success: the form stays open with the server's words, the record pending
+    if (copias) avisarGuardadoLocal(p, textosGuardado.pendiente, desenlace.error || textosGuardado.error);
+    else lineaResultado(p, html`<p class="text-danger">${desenlace.error || textosGuardado.error}</p>`);
+    botonOtraVez(p);
+    return 'rechazado';
+  }
+
+  if (desenlace.tipo === 'vacio') console.log('La respuesta del Ajax es null');
+  else {
+    console.log('Hay un error en el Ajax.... Almacenaremos localmente (' + desenlace.motivo + ')');
+    if (desenlace.crudo !== undefined) window.alert(textosGuardado.error + desenlace.motivo + '\n' + desenlace.crudo);
+  }
+  if (!copias) {
+    // nothing could be kept either: the form stays as it is, with what was typed
+    lineaResultado(p, html`<p class="text-danger">${textosGuardado.sinDispositivo}</p>`);
+    botonOtraVez(p);
+    return 'fallido';
+  }
+  botonTexto(p, textosGuardado.error);
+  avisarGuardadoLocal(p, textosGuardado.fallo);
+  local();
+  return 'fallido';
+}
+
+async function quitarCopia(comando: string, c: Copia): Promise<void> {
+  try {
+    await quitarCopiaLocal(comando, Number(c.clave), c.registro);
+  } catch (e) {
+    // it stays pending; the server knows it by its local number when it comes again
+    console.log('No se pudo quitar la copia local ' + String(c.clave) + ' de ' + comando + ': ' + String(e));
+  }
+}
+
+/** Keeping on the device: the copies are already stored; the steps after a save follow. */
+function reacondicionarCopias(
+  copias: Copia[],
+  numero: number,
+  a: { app: string; comando: string; estimado: string; listado: string },
+  extra: { variables: string; titulo: string; cadMenu: string },
+): void {
+  trasGuardarEnDispositivo(a, extra, copias.map((c) => c.registro), numero);
+}
+
+/** The push of one stored row: sent once at a time, stored silently, the local copy removed when accepted. */
+async function guardarAutomatico(
+  url: string,
+  numero: number,
+  a: { app: string; comando: string; estimado: string },
+  appListado: string,
+  fila: Registro,
+): Promise<ResultadoGuardado> {
+  const clave = esClaveDispositivo(fila.id) ? Number(fila.id) : numero > 0 ? claveDispositivo(numero) : fila.id;
+  if (estaEnVuelo(a.comando, clave)) return 'omitido';
+  const local = numeroLocalDeClave(clave) ?? numero;
+  let enviada = fila;
+  const desenlace = await enExclusiva(
+    a.comando,
+    clave,
+    async () => {
+      // a push that read the store earlier must not send again what another push has already delivered
+      if (esClaveDispositivo(clave)) {
+        const actual = await filaGuardada(a.comando, clave);
+        if (!actual) return null;
+        enviada = actual;
+      }
+      const registro = registroParaServidor({ ...enviada, ido: texto(enviada.ido) || String(local) });
+      return enviar(url, [
+        ['v', 'offline'],
+        ['user', inicio.cookieUser],
+        ['op', 'updateDocumentos'],
+        ['app', appListado],
+        ['deapp', a.app],
+        ['infoNueva', jsonABase64(registro)],
+        [campoDispositivo, idDispositivo()],
+      ]);
+    },
+    'omitir',
+  );
+  if (desenlace === null) return 'omitido';
+  if (desenlace.tipo === 'rechazado') return 'rechazado';
+  if (desenlace.tipo !== 'aceptado') return 'fallido';
+  console.log('Conectando en linea la informacion y obteniendo la informacion nueva actualizada');
+  const r = desenlace.respuesta;
+  const info = { ...(r.info ?? {}) };
+  const nuevoID = Number(info.nuevoID);
+  if (nuevoID > 0 && nuevoID !== local) {
+    console.log('El IDO ' + local + ' ha sido registrado con ID ' + nuevoID);
+    info.borrarIdo = local;
+  }
+  // the local copy goes below, only when unchanged since it was sent: the store is not asked to remove it
+  const { borrarIdo: _borrar, ...sinBorrar } = info;
+  const guardadas = await almacenarDelServidor(a.comando, a.estimado, { ...r, info: sinBorrar }, 'facturacion', true, {
+    titulo: '',
+    variables: '',
+    cadMenu: '',
+  });
+  if (guardadas > 0 && esClaveDispositivo(clave)) await quitarCopia(a.comando, { clave, registro: enviada, dispositivo: true });
+  return 'aceptado';
+}
+
+registrarEnlace('guardarInfoTarvela', (...args) => guardarInfoTarvela(...args));

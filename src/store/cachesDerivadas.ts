@@ -1,0 +1,117 @@
+/**
+ * Two small digests of the cached stores, kept in the key-value store per company so that screens can turn codes
+ * into names and fill selects without a database read: the contacts digest (staff and sellers by contact code)
+ * and the code-list digest (accounts, code-list entries, and the entries of each list). Each rebuild replaces the
+ * whole digest; a page reads them once at load, so a rebuild shows on the next page.
+ */
+import { registrarEnlace } from '../core/enlacesTardios';
+import { inicio } from '../core/inicio';
+import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
+import { type Registro, registrarAlAbrir, seleccionar } from './baseDatos';
+
+declare module '../core/enlacesTardios' {
+  interface Enlaces {
+    /** Rebuilds the code-list digest from `planDeCuentas` and `archivos`. */
+    m_generarListadosBD: () => unknown;
+    /** Rebuilds the contacts digest from `listaContactos`. */
+    m_generarContactosBD: () => unknown;
+  }
+}
+
+/** Code to text; no prototype, so a code such as "__proto__" or "constructor" is an ordinary key. */
+export type MapaCodigos = Record<string, string>;
+
+export interface DigestoContactos {
+  empleados: MapaCodigos;
+  contactos: MapaCodigos;
+  vendedor: MapaCodigos;
+}
+
+export interface DigestoListados {
+  planDeCuentas: MapaCodigos;
+  archivos: MapaCodigos;
+  tipoLista: Record<string, MapaCodigos>;
+}
+
+export const claveDigestoContactos = (): string => 'contactosEstrategicos' + inicio.rHost;
+export const claveDigestoListados = (): string => 'infoListado' + inicio.rHost;
+
+/** Role words that make a contact staff, and a seller, looked for in its lower-case `grados`. */
+const rolesPersonal = ['empleado', 'cajero'] as const;
+const rolSeller = 'vendedor';
+
+function mapa<T = string>(): Record<string, T> {
+  return Object.create(null);
+}
+
+function texto(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Surname, a blank and first name; a part the contact lacks is left out (never "undefined"). */
+export function nombreContacto(c: Registro): string {
+  return [texto(c.apellidos), texto(c.nombres)].filter((p) => p !== '').join(' ');
+}
+
+/** Builds the contacts digest from contacts read newest first: a code met later (lower key) wins. */
+export function digestoContactos(contactos: readonly Registro[]): DigestoContactos {
+  const d: DigestoContactos = { empleados: mapa(), contactos: mapa(), vendedor: mapa() };
+  for (const c of contactos) {
+    const grados = texto(c.grados).toLowerCase();
+    const codigo = texto(c.codigo);
+    const nombre = nombreContacto(c);
+    if (texto(c.operadorsys) === '1' || rolesPersonal.some((r) => grados.includes(r))) d.empleados[codigo] = nombre;
+    if (grados.includes(rolSeller)) d.vendedor[codigo] = nombre;
+  }
+  return d;
+}
+
+/** Builds the code-list digest from accounts and code-list entries, each read newest first. */
+export function digestoListados(cuentas: readonly Registro[], entradas: readonly Registro[]): DigestoListados {
+  const d: DigestoListados = { planDeCuentas: mapa(), archivos: mapa(), tipoLista: mapa<MapaCodigos>() };
+  for (const c of cuentas) d.planDeCuentas[texto(c.codigo)] = texto(c.nombre);
+  for (const e of entradas) {
+    const lista = texto(e.tipoLista);
+    const codigo = texto(e.codigo);
+    d.tipoLista[lista] ??= mapa();
+    d.archivos[codigo] = texto(e.nombre);
+    d.tipoLista[lista][codigo] = texto(e.nombre) + '||' + texto(e.extra4) + '||' + texto(e.clave);
+  }
+  return d;
+}
+
+/** Every record of a store, newest first; null (logged) when the store cannot be read. */
+async function todos(tabla: string): Promise<Registro[] | null> {
+  try {
+    return await seleccionar(tabla);
+  } catch (e) {
+    console.log('No se pudo leer ' + tabla + ' para los listados derivados: ' + String(e));
+    return null;
+  }
+}
+
+/**
+ * `m_generarContactosBD`: reads every contact and writes the contacts digest. A store that cannot be read
+ * leaves the digest as it was rather than blanking every name the screens show.
+ */
+export async function m_generarContactosBD(almacen: AlmacenTextos = almacenLocal): Promise<void> {
+  const contactos = await todos('listaContactos');
+  if (contactos === null) return;
+  almacen.guardar(claveDigestoContactos(), JSON.stringify(digestoContactos(contactos)));
+}
+
+/** `m_generarListadosBD`: reads every account, then every code-list entry, and writes the code-list digest. */
+export async function m_generarListadosBD(almacen: AlmacenTextos = almacenLocal): Promise<void> {
+  const cuentas = await todos('planDeCuentas');
+  if (cuentas === null) return;
+  const entradas = await todos('archivos');
+  if (entradas === null) return;
+  almacen.guardar(claveDigestoListados(), JSON.stringify(digestoListados(cuentas, entradas)));
+}
+
+// The opening of the database rebuilds both digests after the first-run seed; storing a downloaded listing
+// rebuilds the one that listing feeds.
+registrarAlAbrir('m_generarListadosBD', () => m_generarListadosBD());
+registrarAlAbrir('m_generarContactosBD', () => m_generarContactosBD());
+registrarEnlace('m_generarListadosBD', () => m_generarListadosBD());
+registrarEnlace('m_generarContactosBD', () => m_generarContactosBD());

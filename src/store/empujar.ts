@@ -1,0 +1,268 @@
+/**
+ * Push of the records made on the device. A record is pending while it sits under a device key (it keeps its
+ * local number in `ido`); the push hands each pending record of a store to the save path in its automatic mode,
+ * whose accepted reply stores the server's copy and removes the local one. A record already in flight (a push
+ * or a save from a form) is not sent again; a save of the same record from a form waits for it.
+ */
+import { llamarEnlace } from '../core/enlacesTardios';
+import { modoEsclavo, modoOnline } from '../core/inicio';
+import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
+import { seleccionar, type Registro } from './baseDatos';
+import { esPendiente, numeroLocalDeClave } from './clavesDispositivo';
+import { fetchDefault } from './configListados';
+import { conConexion } from './conexionBD';
+import { unwrap } from 'idb';
+
+/** What one save came to. */
+export type ResultadoGuardado =
+  /** The server accepted it and its copy is stored. */
+  | 'aceptado'
+  /** The server refused it (`error`); it stays pending on the device. */
+  | 'rechazado'
+  /** The request failed, or the reply was empty or not JSON; it stays on the device. */
+  | 'fallido'
+  /** Offline or not connected: nothing was sent. */
+  | 'sinConexion'
+  /** Already in flight: not sent again. */
+  | 'omitido';
+
+// The save path and the quick client form live in the listings layer, which loads after the store: they
+// register themselves here at start-up.
+declare module '../core/enlacesTardios' {
+  interface Enlaces {
+    guardarInfoTarvela: (
+      ido: string,
+      app: string,
+      comando: string,
+      estimado: string,
+      divMostrarProducto: string,
+      formu: Registro | Registro[],
+      variables: string,
+      titulo: string,
+      automatico: string,
+      listado: string,
+      cadMenu: string,
+    ) => Promise<ResultadoGuardado>;
+    prepararFormulario: (
+      ido: string,
+      app: string,
+      comando: string,
+      estimado: string,
+      divMostrarProducto: string,
+      variables: string,
+      titulo: string,
+      listado: string,
+      cadMenu: string,
+      datosExtrasEncript: string,
+    ) => unknown;
+    /** The quick client form for a number a picker search did not find. */
+    formularioCliente: (q: string, modo: string, campos: unknown, estimado: string, variables: string) => unknown;
+    /** Shows or hides the page's modal of that id. */
+    mostrarModal: (id: string) => unknown;
+    ocultarModal: (id: string) => unknown;
+  }
+}
+
+// ---- records in flight ----
+
+const enVuelo = new Map<string, Promise<unknown>>();
+
+function claveVuelo(tabla: string, clave: unknown): string {
+  return tabla + '\u0000' + String(clave);
+}
+
+export function estaEnVuelo(tabla: string, clave: unknown): boolean {
+  return enVuelo.has(claveVuelo(tabla, clave));
+}
+
+/**
+ * Runs `trabajo` as the one send of that record: a send already under way for it is waited for first.
+ * Returns null at once when `siOcupado` is "omitir" and the record is in flight.
+ */
+export async function enExclusiva<T>(
+  tabla: string,
+  clave: unknown,
+  trabajo: () => Promise<T>,
+  siOcupado: 'esperar' | 'omitir' = 'esperar',
+): Promise<T | null> {
+  const k = claveVuelo(tabla, clave);
+  const previo = enVuelo.get(k);
+  if (previo && siOcupado === 'omitir') return null;
+  const turno = (previo ?? Promise.resolve()).catch(() => {}).then(trabajo);
+  enVuelo.set(k, turno);
+  try {
+    return await turno;
+  } finally {
+    if (enVuelo.get(k) === turno) enVuelo.delete(k);
+  }
+}
+
+// ---- the device copy ----
+
+/**
+ * Removes the device copy under `clave` once the server holds the record, unless it changed since it was sent
+ * (a newer save of the same record is then still to be sent). Resolves true when it was removed.
+ */
+export function quitarCopiaLocal(tabla: string, clave: number, enviada?: Registro): Promise<boolean> {
+  const esperado = enviada === undefined ? null : JSON.stringify(enviada);
+  try {
+    return conConexion(
+      (db) =>
+        new Promise<boolean>((resolver, rechazar) => {
+          const tx = unwrap(db).transaction(tabla, 'readwrite');
+          const store = tx.objectStore(tabla);
+          let quitada = false;
+          const req = store.get(clave);
+          req.onsuccess = () => {
+            const actual = req.result as Registro | undefined;
+            if (!actual) return;
+            if (esperado !== null && JSON.stringify(actual) !== esperado) {
+              console.log('La copia local ' + clave + ' de ' + tabla + ' cambio despues del envio; se conserva');
+              return;
+            }
+            store.delete(clave);
+            quitada = true;
+          };
+          tx.oncomplete = () => resolver(quitada);
+          tx.onabort = () => rechazar(tx.error);
+        }),
+    );
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+// ---- device identity ----
+
+const claveIdDispositivo = 'idDispositivo';
+
+function aleatorio(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const b = new Uint8Array(16);
+  c.getRandomValues(b);
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * A random id of this device, kept in the key-value store. Saves carry it beside the local number, so the
+ * company server recognises a record it already accepted when the same record comes again (a reply lost on
+ * the way, a page closed while the request was out) and answers with the same server id.
+ */
+export function idDispositivo(almacen: AlmacenTextos = almacenLocal): string {
+  const guardado = almacen.leer(claveIdDispositivo);
+  if (guardado) return guardado;
+  const nuevo = aleatorio();
+  almacen.guardar(claveIdDispositivo, nuevo);
+  return nuevo;
+}
+
+// ---- the push ----
+
+/** How many pushed records are on the way at once: the others wait, so none times out in the queue. */
+const enviosSimultaneos = 4;
+
+export interface ResumenEmpuje {
+  pendientes: number;
+  resultados: ResultadoGuardado[];
+}
+
+async function enLotes<T, R>(items: readonly T[], n: number, f: (x: T) => Promise<R>): Promise<R[]> {
+  const r: R[] = new Array(items.length);
+  let siguiente = 0;
+  const trabajador = async () => {
+    while (siguiente < items.length) {
+      const i = siguiente++;
+      r[i] = await f(items[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(n, items.length) }, trabajador));
+  return r;
+}
+
+function enviarUno(tabla: string, fila: Registro): Promise<ResultadoGuardado> {
+  // the key is what makes the record pending; its local number is the key's
+  const ido = String(numeroLocalDeClave(fila.id));
+  const enviado = llamarEnlace(
+    'guardarInfoTarvela',
+    ido,
+    'facturacion',
+    tabla,
+    fila.tipoDoc === undefined || fila.tipoDoc === null ? '' : String(fila.tipoDoc),
+    '',
+    fila,
+    '',
+    '',
+    'y',
+    tabla,
+    '',
+  );
+  return Promise.resolve<ResultadoGuardado>(enviado ?? 'fallido').catch((e) => {
+    console.log('El envio del registro ' + String(ido) + ' de ' + tabla + ' fallo: ' + String(e));
+    return 'fallido' as const;
+  });
+}
+
+/**
+ * `enviarInfoNubeAutomatico` (modo, tabla): sends every pending record of store `tabla`, newest first, through
+ * the save path's automatic mode. `modo` is not used. Nothing is shown; a record that is not accepted stays
+ * pending for the next push.
+ */
+export async function enviarInfoNubeAutomatico(_modo: unknown, tabla: string): Promise<ResumenEmpuje> {
+  let filas: Registro[];
+  try {
+    filas = await seleccionar(tabla);
+  } catch (e) {
+    console.log('No se pudo leer ' + tabla + ' para sincronizar: ' + String(e));
+    return { pendientes: 0, resultados: [] };
+  }
+  const pendientes = filas.filter((f) => esPendiente(f) && !estaEnVuelo(tabla, f.id));
+  if (pendientes.length === 0) {
+    console.log('No hay registros pendientes de sincronizar en ' + tabla);
+    return { pendientes: 0, resultados: [] };
+  }
+  const resultados = await enLotes(pendientes, enviosSimultaneos, (f) => enviarUno(tabla, f));
+  return { pendientes: pendientes.length, resultados };
+}
+
+/**
+ * Stores whose records made on the device are pushed at module start: the listings marked for it, and the
+ * contacts, which the quick client form and the contact form make offline while selling, which documents made
+ * offline name as their counterpart, and whose records name their own listing (`op`) for the server. Contacts
+ * go first, so a pushed document finds its client on the server.
+ */
+export function listadosAlIniciar(): string[] {
+  return [...new Set(['listaContactos', ...Object.keys(fetchDefault().sincro)])];
+}
+
+/** The push of a module start: only connected and online; one store after the other. */
+export async function empujarAlIniciar(): Promise<void> {
+  if (!modoEsclavo() || !modoOnline()) return;
+  for (const tabla of listadosAlIniciar()) await enviarInfoNubeAutomatico(1, tabla);
+}
+
+/**
+ * `registrarNuevoClienteOffLine` (ido, estimado, form, opcion, variables): the quick client form's "Guardar"
+ * saves it as a contact through the save path. `form` and `opcion` are not used.
+ */
+export function registrarNuevoClienteOffLine(
+  ido: unknown,
+  estimado: unknown,
+  _form?: unknown,
+  _opcion?: unknown,
+  variables?: unknown,
+): unknown {
+  return llamarEnlace(
+    'prepararFormulario',
+    String(ido ?? ''),
+    'facturacion',
+    'listaContactos',
+    String(estimado ?? ''),
+    'TarvelaAppContenido',
+    variables === undefined || variables === null ? '' : String(variables),
+    'Registrar Cliente',
+    'listado',
+    '',
+    '',
+  );
+}

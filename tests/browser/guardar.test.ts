@@ -1,0 +1,244 @@
+import type { Page, Request } from '@playwright/test';
+import { abrirLienzo, expect, test } from './fixtures';
+import { iniciarSesion } from './sesion';
+
+const baseDispositivo = 1e12;
+
+type Fila = Record<string, any>;
+
+/** A page of the app connected to the demo company, with the containers a form meets and the database open. */
+async function abrir(page: Page): Promise<Record<string, string>> {
+  await abrirLienzo(page);
+  const v = await iniciarSesion(page, '1002', '/lienzo.html');
+  await contenedores(page);
+  return v;
+}
+
+async function contenedores(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="TarvelaAppContenido"></div><div id="divSubirImagen" style="display:none"></div><div id="estadoVentanaDown"></div>',
+    );
+    await (window as any).startDB();
+  });
+}
+
+function contactos(page: Page): Promise<Fila[]> {
+  return page.evaluate(() => new Promise<Fila[]>((r) => (window as any).seleccionarDatos('', '', '', '', 'listaContactos', r)));
+}
+
+const pendientes = (filas: Fila[]) => filas.filter((f) => Number(f.id) >= baseDispositivo);
+
+/** The contact form as the record forms open it: its fields inside the save envelope, in the modal. */
+async function formularioContacto(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as any).formularioMaster({ data: null }, 'listado', 'listaContactos', '', 1, '', 'facturacion', '', 'Contacto', '', '', '');
+    const ids = ['codigoB', 'rucB', 'nombresB', 'apellidosB', 'celularB', 'empresaB', 'comercialB', 'direccionB', 'telefonosB',
+      'referenciaB', 'barrioB', 'zonaB', 'ciudadB', 'provinciaB', 'emailB', 'vendedorB', 'ventasB', 'saldoB', 'fechaB',
+      'PrefijoB', 'Calificacion_TributariaB', 'gradosB'];
+    const form = document.getElementById('datosUsuariosForm')!;
+    for (const id of ids.reverse()) form.insertAdjacentHTML('afterbegin', `<input name="${id.slice(0, -1)}" id="${id}">`);
+  });
+  await mostrarModal(page);
+}
+
+/** Shows the modal as the controls that open a form show it. */
+function mostrarModal(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const modal = document.getElementById('divSubirImagen')!;
+    const tema = modal.classList.contains('modal') && (window as any).bootstrap?.Modal;
+    if (tema) tema.getOrCreateInstance(modal).show();
+    else {
+      modal.style.display = 'block';
+      modal.removeAttribute('aria-hidden');
+    }
+  });
+}
+
+/** Records the save requests the page sends. */
+function guardados(page: Page): Request[] {
+  const r: Request[] = [];
+  page.on('request', (q) => q.url().includes('/funciones/gestorJson.php') && r.push(q));
+  return r;
+}
+
+function cuerpo(q: Request): URLSearchParams {
+  return new URLSearchParams(q.postData() ?? '');
+}
+
+const decodificar = (b64: string) => JSON.parse(Buffer.from(b64, 'base64').toString('utf8'));
+
+async function delServidor(page: Page, user: string): Promise<Fila[]> {
+  const dispositivo = await page.evaluate(() => localStorage.getItem('idDispositivo'));
+  const r = await page.request.get(`/erp/pruebas/registros?user=${user}&listado=listaContactos&dispositivo=${dispositivo}`);
+  return r.json();
+}
+
+test.describe('the road of a save', () => {
+  test('a contact saved online comes back with its server id; one made offline is pushed once at the next start', async ({ page, context }) => {
+    const { user } = await abrir(page);
+    const pedidas = guardados(page);
+
+    await formularioContacto(page);
+    await page.fill('#nombresB', 'Cliente En Línea');
+    await page.fill('#rucB', '0922222222');
+    await page.click('#botonActualizarForm1');
+    await expect(page.locator('#botonActualizarForm1')).toHaveText('Completado');
+    await expect(page.locator('#divSubirImagen')).toBeHidden();
+    expect(pedidas).toHaveLength(1);
+    expect(cuerpo(pedidas[0]).get('op')).toBe('listadolistaContactos');
+    let filas = await contactos(page);
+    const enLinea = filas.find((f) => f.nombres === 'Cliente En Línea')!;
+    expect(Number(enLinea.id)).toBeGreaterThan(0);
+    expect(Number(enLinea.id)).toBeLessThan(baseDispositivo);
+    expect(pendientes(filas)).toEqual([]);
+
+    // offline, the quick client form keeps another on the device under its local number
+    await context.setOffline(true);
+    await page.evaluate(() => (window as any).formularioCliente('0911111111', 'offline', '', '', ''));
+    await mostrarModal(page);
+    await page.fill('#nombresB', 'Cliente Sin Red');
+    await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    await expect(page.locator('#estadoVentanaDown')).toContainText('quedó guardado en este dispositivo');
+    filas = await contactos(page);
+    const [local] = pendientes(filas);
+    expect(local).toMatchObject({ ruc: '0911111111', nombres: 'Cliente Sin Red', op: 'listadolistaContactos' });
+    expect(local.id).toBe(baseDispositivo + Number(local.ido));
+    expect(pedidas).toHaveLength(1);
+
+    // online again, a new start: the module start pushes it
+    await context.setOffline(false);
+    await page.reload();
+    await contenedores(page);
+    pedidas.length = 0;
+    await page.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'listaContactos'));
+    expect(pedidas).toHaveLength(1);
+    const c = cuerpo(pedidas[0]);
+    expect(c.get('op')).toBe('updateDocumentos');
+    expect(decodificar(c.get('infoNueva')!)).toMatchObject({ id: Number(local.ido), ido: local.ido, ruc: '0911111111' });
+    filas = await contactos(page);
+    expect(pendientes(filas)).toEqual([]);
+    const delServ = filas.find((f) => f.ruc === '0911111111')!;
+    expect(Number(delServ.id)).toBeLessThan(baseDispositivo);
+    expect((await delServidor(page, user)).filter((f) => f.ruc === '0911111111')).toEqual([expect.objectContaining({ id: String(delServ.id) })]);
+
+    // nothing left to send
+    await page.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'listaContactos'));
+    expect(pedidas).toHaveLength(1);
+  });
+
+  test('a refusal keeps the form open with the server error and the record pending', async ({ page }) => {
+    await abrir(page);
+    await formularioContacto(page);
+    await page.fill('#rucB', '0933333333');
+    await page.click('#botonActualizarForm1');
+    await expect(page.locator('#displayPostFormLista')).toContainText('El contacto necesita un nombre.');
+    await expect(page.locator('#displayPostFormLista')).toContainText('pendiente de enviar');
+    await expect(page.locator('#divSubirImagen')).toBeVisible();
+    await expect(page.locator('#botonActualizarForm1')).toBeEnabled();
+    await expect(page.locator('#botonActualizarForm1')).not.toHaveText('Completado');
+    expect(pendientes(await contactos(page))).toEqual([expect.objectContaining({ ruc: '0933333333' })]);
+
+    // corrected, the same form saves it and no local copy is left
+    await page.fill('#nombresB', 'Con Nombre');
+    await page.click('#botonActualizarForm1');
+    await expect(page.locator('#botonActualizarForm1')).toHaveText('Completado');
+    const filas = await contactos(page);
+    expect(pendientes(filas)).toEqual([]);
+    expect(filas.filter((f) => f.ruc === '0933333333')).toEqual([expect.objectContaining({ nombres: 'Con Nombre' })]);
+  });
+
+  test('a picker search for an unknown 10-digit number opens the quick client form with it, which registers the client', async ({ page }) => {
+    await abrir(page);
+    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<div id="listadorModals"></div>'));
+    await page.evaluate(() =>
+      (window as any).sincronizarInfo('', '0987654321', 'listado', 'listaContactos', '80', 1, 'listadorModals', 'facturacion', '', '', 'Contactos', '', ''),
+    );
+    await expect(page.locator('#divSubirImagen .modal-title')).toContainText('Datos  Clientes');
+    await expect(page.locator('#rucB')).toHaveValue('0987654321');
+    await expect(page.locator('#codigoB')).toHaveValue(/^1\d{3,}$/);
+    await page.fill('#nombresB', 'Cliente Del Buscador');
+    await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    await expect(page.locator('#divSubirImagen')).toBeHidden();
+    const filas = await contactos(page);
+    expect(pendientes(filas)).toEqual([]);
+    expect(filas.filter((f) => f.ruc === '0987654321')).toEqual([
+      expect.objectContaining({ nombres: 'Cliente Del Buscador', op: 'listadolistaContactos' }),
+    ]);
+  });
+
+  for (const modo of ['error500', 'vacio', 'noJson']) {
+    test(`a save answered ${modo} keeps the contact on the device and says so`, async ({ page }) => {
+      const { user } = await abrir(page);
+      await page.request.post('/erp/pruebas/gestor', { form: { user, modo } });
+      page.on('dialog', (d) => d.dismiss());
+      await formularioContacto(page);
+      await page.fill('#nombresB', 'Falla ' + modo);
+      await page.click('#botonActualizarForm1');
+      await expect(page.locator('#estadoVentanaDown')).toContainText('No se pudo guardar en el servidor');
+      expect(pendientes(await contactos(page))).toEqual([expect.objectContaining({ nombres: 'Falla ' + modo })]);
+    });
+  }
+});
+
+test.describe('the push under a failing, slow server', () => {
+  test('200 records made offline end on the server exactly once and none stays pending', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    const { user } = await abrir(page);
+    await context.setOffline(true);
+    await page.evaluate(async () => {
+      const w = window as any;
+      for (let i = 1; i <= 200; i++) {
+        const n = String(w.m_obtenerIdCacheDocumento('listaContactos', '', 'consulta').id.listaContactos);
+        const registro = { ido: n, id: n, nombres: 'Masivo ' + i, ruc: String(1700000000 + i), op: 'listadolistaContactos' };
+        await w.guardarInfoTarvela(n, 'facturacion', 'listaContactos', '', '', [registro], '', '', '', 'listado', '');
+      }
+    });
+    expect(pendientes(await contactos(page))).toHaveLength(200);
+
+    await context.setOffline(false);
+    await page.request.post('/erp/pruebas/gestor', { form: { user, fallarCada: '3', lentoMs: '100' } });
+    // when each record was on the way: never twice at the same time
+    const enVuelo = new Map<string, number>();
+    const solapados: string[] = [];
+    let enviados = 0;
+    const idoDe = (q: Request) => String(decodificar(cuerpo(q).get('infoNueva')!).ido);
+    page.on('request', (q) => {
+      if (!q.url().includes('/funciones/gestorJson.php')) return;
+      enviados++;
+      const ido = idoDe(q);
+      if (enVuelo.has(ido)) solapados.push(ido);
+      enVuelo.set(ido, (enVuelo.get(ido) ?? 0) + 1);
+    });
+    const fin = (q: Request) => {
+      if (!q.url().includes('/funciones/gestorJson.php')) return;
+      const ido = idoDe(q);
+      const n = (enVuelo.get(ido) ?? 1) - 1;
+      if (n > 0) enVuelo.set(ido, n);
+      else enVuelo.delete(ido);
+    };
+    page.on('requestfinished', fin);
+    page.on('requestfailed', fin);
+    // the module start and the sync panel may push at the same time
+    await page.evaluate(() => {
+      const w = window as any;
+      return Promise.all([w.enviarInfoNubeAutomatico(1, 'listaContactos'), w.enviarInfoNubeAutomatico(1, 'listaContactos')]);
+    });
+    expect(enviados).toBeGreaterThanOrEqual(200);
+    for (let vuelta = 0; vuelta < 12 && pendientes(await contactos(page)).length > 0; vuelta++) {
+      await page.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'listaContactos'));
+    }
+
+    const filas = await contactos(page);
+    expect(solapados).toEqual([]);
+    expect(pendientes(filas)).toEqual([]);
+    const masivos = filas.filter((f) => String(f.nombres).startsWith('Masivo '));
+    expect(new Set(masivos.map((f) => f.nombres)).size).toBe(200);
+    expect(masivos).toHaveLength(200);
+    const servidor = (await delServidor(page, user)).filter((f) => String(f.nombres).startsWith('Masivo '));
+    expect(servidor).toHaveLength(200);
+    expect(new Set(servidor.map((f) => f.ido)).size).toBe(200);
+    expect(new Set(servidor.map((f) => String(f.id)))).toEqual(new Set(masivos.map((f) => String(f.id))));
+  });
+});
