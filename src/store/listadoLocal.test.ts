@@ -114,6 +114,20 @@ describe('the listing entry', () => {
     expect(ocultos).toEqual(['8', 'listado', 'lsProductos', 'VARS', 'inventario', 'Productos']);
   });
 
+  it('"Generando listado" stands in the status line while the listing is made; a notice that stood there comes back', async () => {
+    enLinea(false);
+    await insertarLote('lsProductos', productos(5));
+    const estado = document.getElementById('estadoVentanaDown')!;
+    estado.textContent = 'El registro quedó guardado en este dispositivo, pendiente de enviar.';
+    let mientras = '';
+    pagina.mockImplementation(() => {
+      mientras = estado.textContent ?? '';
+    });
+    await abrirListado(entrada('', 'lsProductos'));
+    expect(mientras).toBe('Generando listado');
+    expect(estado.textContent).toBe('El registro quedó guardado en este dispositivo, pendiente de enviar.');
+  });
+
   it('page 2 reads only that page', async () => {
     enLinea(false);
     await insertarLote('lsProductos', productos(60));

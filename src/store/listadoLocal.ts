@@ -255,14 +255,45 @@ function descargar(p: PeticionListado, tabla: string, q: string, destino: string
   return descargarListado({ ...p, tabla, q, divMostrarProducto: destino, fechaw: '' });
 }
 
+const textoGenerando = 'Generando listado';
+/** Entries on screen under way, and what the status line said before the first of them. */
+let generando = 0;
+let estadoAntes: string | null = null;
+
+/**
+ * "Generando listado" stands in the status line while a listing is generated; when the last entry ends and nothing
+ * else was written there meanwhile, what stood before comes back (a save's "kept on this device" notice stays).
+ */
+function empezarEstado(): void {
+  const estado = elemento('estadoVentanaDown');
+  if (!estado) return;
+  if (generando++ === 0) estadoAntes = estado.textContent === textoGenerando ? '' : estado.textContent;
+  estado.textContent = textoGenerando;
+}
+
+function terminarEstado(): void {
+  if (generando === 0) return;
+  if (--generando > 0) return;
+  const estado = elemento('estadoVentanaDown');
+  if (estado && estado.textContent === textoGenerando) estado.textContent = estadoAntes ?? '';
+  estadoAntes = null;
+}
+
 /** The listing entry; resolves once the page is drawn or the download has been handled. Never rejects. */
 export async function abrirListado(entrada: PeticionListado): Promise<void> {
-  const p: PeticionListado = { ...entrada, tabla: '', fechaw: '' };
   // a background refresh (the module start, the sync panel's reload) shows nothing and takes no search text
+  if (entrada.global !== '') return entrar({ ...entrada, tabla: '', fechaw: '' });
+  empezarEstado();
+  try {
+    await entrar({ ...entrada, tabla: '', fechaw: '' });
+  } finally {
+    terminarEstado();
+  }
+}
+
+async function entrar(p: PeticionListado): Promise<void> {
   const enPantalla = p.global === '';
   if (enPantalla) {
-    const estado = elemento('estadoVentanaDown');
-    if (estado) estado.textContent = 'Generando listado';
     const cab = elemento('cabeceraListado');
     if (cab) cab.innerHTML = '';
     const titulo = elemento('tituloContenido');
