@@ -45,6 +45,10 @@ import { prepararFormulario } from '../listings/prepararFormulario';
 import { formularioEdicion } from '../listings/formularioEdicion';
 import '../listings/formularioContacto';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
+import { buscarEnJson } from '../store/buscarLocal';
+import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
+import { personalizaFilas } from '../listings/formatoFilas';
+import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -171,6 +175,13 @@ const operaciones: Record<string, Operacion> = {
   // local store: listing download
   sincronizarInfo,
   almacenarListadoLocal,
+  // local store: listing entry and search of cached rows
+  mostrarListadoLocal,
+  obtenerListadoJson,
+  buscarEnJson,
+  // listings: listing page, modal picker and row layouts
+  mostrarListadoHTML,
+  personalizaFilas,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
@@ -251,6 +262,8 @@ registrarValor('datoPais', () => datoPais);
 registrarValor('nombresComprobantes', () => tablas.nombresComprobantes);
 registrarValor('totalDocumentoN', () => tablas.totalDocumentoN);
 registrarValor('sustentoTribGYE', () => tablas.sustentoTribGYE);
+// the listing page
+registrarValor('contadorOffline', leerContadorOffline);
 
 export function registrarOperaciones(ops: Record<string, Operacion>): void {
   Object.assign(operaciones, ops);

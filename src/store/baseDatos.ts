@@ -78,6 +78,34 @@ function diferido<T>(f: () => Promise<T>): Promise<T> {
   }
 }
 
+// ---- changes: who reads a store through a copy of its own hears of every committed write ----
+
+/** A committed write: rows put (with their keys), one key deleted, the store emptied, or anything else. */
+export type CambioTabla = { tabla: string } & (
+  | { tipo: 'poner'; filas: readonly Registro[] }
+  | { tipo: 'borrar'; clave: IDBValidKey }
+  | { tipo: 'vaciar' }
+  | { tipo: 'otro' }
+);
+
+const observadores = new Set<(c: CambioTabla) => void>();
+
+/** Calls `fn` after each write transaction of this window completes; returns the function that stops it. */
+export function observarCambios(fn: (c: CambioTabla) => void): () => void {
+  observadores.add(fn);
+  return () => observadores.delete(fn);
+}
+
+function avisarCambio(c: CambioTabla): void {
+  for (const fn of observadores) {
+    try {
+      fn(c);
+    } catch (e) {
+      console.warn('Un observador de ' + c.tabla + ' fallo', e);
+    }
+  }
+}
+
 // ---- puts ----
 
 /**
@@ -98,8 +126,8 @@ function conClaves(store: IDBObjectStore, filas: readonly Registro[]): readonly 
 }
 
 /** Puts rows into an open store; a row the store refuses is skipped and counted, the others are kept. */
-function ponerFilas(store: IDBObjectStore, filas: readonly Registro[]): { rechazadas: number } {
-  const res = { rechazadas: 0 };
+function ponerFilas(store: IDBObjectStore, filas: readonly Registro[]): { rechazadas: number; puestas: readonly Registro[] } {
+  const res: { rechazadas: number; puestas: readonly Registro[] } = { rechazadas: 0, puestas: [] };
   // one handler for the whole page of rows, not one closure per row
   const rechazada = (e: Event) => {
     e.preventDefault(); // keep the transaction: this row alone is refused
@@ -117,9 +145,12 @@ function ponerFilas(store: IDBObjectStore, filas: readonly Registro[]): { rechaz
     }
   };
   const listas = conClaves(store, filas);
-  if (Array.isArray(listas)) for (const r of listas) poner(r);
-  else
+  if (Array.isArray(listas)) {
+    res.puestas = listas;
+    for (const r of listas) poner(r);
+  } else
     (listas as Promise<Registro[]>).then((ls) => {
+      res.puestas = ls;
       for (const r of ls) poner(r);
     });
   return res;
@@ -128,7 +159,11 @@ function ponerFilas(store: IDBObjectStore, filas: readonly Registro[]): { rechaz
 function insertarEn(db: IDBPDatabase, tabla: string, filas: readonly Registro[]): Promise<number> {
   const [tx, store] = abrirTabla(db, tabla, 'readwrite');
   const res = ponerFilas(store, filas);
-  return terminar(tx).then(() => filas.length - res.rechazadas);
+  return terminar(tx).then(() => {
+    // which rows were refused is not kept: then the change is "anything"
+    avisarCambio(res.rechazadas === 0 ? { tabla, tipo: 'poner', filas: res.puestas } : { tabla, tipo: 'otro' });
+    return filas.length - res.rechazadas;
+  });
 }
 
 /** Puts one record (insert, or replace the one with the same `id`); resolves true when stored. */
@@ -227,9 +262,12 @@ export function seleccionarDatos(
 
 function borrarEn(db: IDBPDatabase, tabla: string, q: unknown, bycampo: string, otrosCriterios: string): Promise<void> {
   const [tx, store] = abrirTabla(db, tabla, 'readwrite');
-  const hecho = terminar(tx);
+  const terminado = terminar(tx);
+  let cambio: CambioTabla = { tabla, tipo: 'otro' };
+  const hecho = terminado.then(() => avisarCambio(cambio));
   if (otrosCriterios === 'todos') {
     store.clear();
+    cambio = { tabla, tipo: 'vaciar' };
     return hecho;
   }
   const v = convertirValor(q, tipoCriterio(otrosCriterios));
@@ -239,8 +277,10 @@ function borrarEn(db: IDBPDatabase, tabla: string, q: unknown, bycampo: string, 
     console.warn('No se borra nada en ' + tabla + ': el valor ' + String(q) + ' no es una clave');
     return hecho;
   }
-  if (!idx) store.delete(v);
-  else
+  if (!idx) {
+    store.delete(v);
+    cambio = { tabla, tipo: 'borrar', clave: v };
+  } else
     pedir(idx.getAllKeys(IDBKeyRange.only(v))).then((claves) => {
       for (const k of claves) store.delete(k);
     });
@@ -297,7 +337,10 @@ function actualizarEn(
     });
   });
   paso.catch(() => {});
-  return hecho.then(() => paso);
+  return hecho.then(() => {
+    avisarCambio({ tabla, tipo: 'otro' });
+    return paso;
+  });
 }
 
 /** Typed update; resolves true when the new record was stored, rejects when the store refused it. */

@@ -1,0 +1,155 @@
+/**
+ * Runs in the browser: 50,000 products in `lsProductos`, the listing opened from the device as a user does it.
+ * Times page 1 of the full listing, a search of a three-letter text in the picker (the first one, which also reads
+ * the copy of the search fields, and later ones), and "Siguiente"; and, as the floor, the raw IndexedDB `getAll`
+ * of the store. Built as a classic script by bench/correr.ts.
+ */
+import { insertarLote, startDB } from '../src/store/baseDatos';
+import { camposBusqueda } from '../src/store/buscarLocal';
+import { fetchDefault } from '../src/store/configListados';
+import { obtenerCopia, olvidarCopias } from '../src/store/copiaBusqueda';
+import { planDeLectura } from '../src/store/lecturaPaginas';
+import { nombreBD } from '../src/store/conexionBD';
+import { abrirListado } from '../src/store/listadoLocal';
+import { peticion } from '../src/store/sincronizar';
+import '../src/listings/paginador';
+
+const tabla = 'lsProductos';
+const marcas = ['La Cosecha', 'Del Campo', 'Andina', 'Costeña', 'Sierra Verde'];
+const nombres = ['Arroz', 'Azúcar', 'Café', 'Aceite', 'Leche', 'Atún', 'Fideo', 'Harina', 'Jabón', 'Galleta', 'Avena', 'Sal', 'Té', 'Cacao', 'Maní', 'Queso', 'Yogur', 'Pan', 'Lenteja', 'Fréjol'];
+const formas = ['funda', 'frasco', 'caja', 'lata', 'botella', 'paquete'];
+
+/** A product row of about 400 bytes as JSON, with every field of the listing and varied texts. */
+function fila(i: number): Record<string, unknown> {
+  const c = String(i).padStart(6, '0');
+  const n = nombres[i % nombres.length];
+  return {
+    id: i,
+    codigo: n.slice(0, 3).toUpperCase() + '-' + c,
+    descripcion: `${n} ${marcas[i % marcas.length]} ${formas[(i >> 2) % formas.length]} ${1 + (i % 9)} kg lote ${c}`,
+    pvp: (1 + (i % 97) / 10).toFixed(2),
+    pvp2: (1 + (i % 89) / 10).toFixed(2),
+    pvp3: (1 + (i % 83) / 10).toFixed(2),
+    pvp4: (1 + (i % 79) / 10).toFixed(2),
+    iva: i % 3 === 0 ? '0' : '15',
+    costo: (0.8 + (i % 71) / 10).toFixed(2),
+    medida: 'UND',
+    cbarra: '786' + String(i * 7919).padStart(10, '0'),
+    marca: marcas[i % marcas.length],
+    linea: ['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'][i % 4],
+    stock: String(i % 500),
+    fraccion: '1',
+    alternativa: '',
+    descuento: '0',
+    ficha: 'Empaque sellado',
+    tipo: 'bien',
+    tamano: '2kg',
+    idealalto: '200',
+    idealbajo: '20',
+  };
+}
+
+function getAllCrudo(): Promise<number> {
+  return new Promise((resolver, rechazar) => {
+    const req = indexedDB.open(nombreBD());
+    req.onerror = () => rechazar(req.error);
+    req.onsuccess = () => {
+      const db = req.result;
+      const tx = db.transaction(tabla, 'readonly');
+      const r = tx.objectStore(tabla).getAll();
+      tx.oncomplete = () => {
+        db.close();
+        resolver(r.result.length);
+      };
+      tx.onabort = () => rechazar(tx.error);
+    };
+  });
+}
+
+function abrir(q: string, pagina: number, div: string) {
+  return abrirListado(peticion('', q, 'listado', tabla, '', pagina, div, 'inventario', '', '', 'Productos', '', ''));
+}
+
+/** Time until the promise settles and the page has been laid out. */
+async function medir(f: () => Promise<unknown>): Promise<number> {
+  const t = performance.now();
+  await f();
+  void document.body.offsetHeight;
+  return performance.now() - t;
+}
+
+/** Resolves when the element gets content. */
+function alLlenarse(id: string): Promise<void> {
+  return new Promise((resolver) => {
+    const el = document.getElementById(id);
+    if (el && el.childElementCount > 0) return resolver();
+    const o = new MutationObserver(() => {
+      if (document.getElementById(id)?.querySelector('.estadoListado')) {
+        o.disconnect();
+        resolver();
+      }
+    });
+    o.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+function mediana(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+export interface MedidaListado {
+  operacion: string;
+  ms: number;
+  detalle: string;
+}
+
+export async function correr(n: number, repeticiones: number): Promise<MedidaListado[]> {
+  document.body.innerHTML =
+    '<div id="TarvelaAppContenido"></div><div id="divSubirImagen"><div id="contenidoSubListado"></div></div>';
+  await startDB();
+  for (let desde = 1; desde <= n; desde += 10_000) {
+    await insertarLote(tabla, Array.from({ length: Math.min(10_000, n - desde + 1) }, (_, i) => fila(desde + i)));
+  }
+  const out: MedidaListado[] = [];
+  const piso: number[] = [];
+  for (let r = 0; r < repeticiones; r++) piso.push(await medir(getAllCrudo));
+  out.push({ operacion: 'getAll crudo de la tabla (piso)', ms: mediana(piso), detalle: `${n} filas` });
+
+  // the first open of a page life
+  out.push({ operacion: 'pagina 1, primera apertura', ms: await medir(() => abrir('', 1, 'TarvelaAppContenido')), detalle: 'lista completa, 25 filas' });
+  // what the page reads in the background after that first page, for the searches
+  const b = fetchDefault(tabla).b;
+  const copia = () => obtenerCopia(tabla, planDeLectura(b)!, camposBusqueda(fetchDefault().columnas[tabla]));
+  out.push({ operacion: 'copia de busqueda (segundo plano)', ms: await medir(copia), detalle: 'una vez por vida de pagina' });
+
+  const pagina1: number[] = [];
+  const siguiente: number[] = [];
+  for (let r = 0; r < repeticiones; r++) {
+    pagina1.push(await medir(() => abrir('', 1, 'TarvelaAppContenido')));
+    siguiente.push(
+      await medir(() => {
+        const lleno = alLlenarse('paginadorTarvela2');
+        document.getElementById('botonSiguiente2')?.click();
+        return lleno;
+      }),
+    );
+  }
+  out.push({ operacion: 'pagina 1 desde el dispositivo', ms: mediana(pagina1), detalle: 'lista completa, 25 filas' });
+  out.push({ operacion: '"Siguiente" (pagina 2)', ms: mediana(siguiente), detalle: 'clic hasta dibujada' });
+
+  const textos = ['caf', 'ace', 'lec', 'har', 'jab', 'ave', 'que'];
+  const busquedas: number[] = [];
+  let coincidencias = '';
+  for (let r = 0; r < Math.max(repeticiones, textos.length); r++) {
+    busquedas.push(await medir(() => abrir(textos[r % textos.length], 1, 'contenidoSubListado')));
+    if (r === 0) coincidencias = /Total Encontrados: (\d+)/.exec(document.querySelector('#listadorModals .estadoListado')?.textContent ?? '')?.[1] ?? '?';
+  }
+  out.push({ operacion: 'busqueda de 3 letras en el picker', ms: mediana(busquedas), detalle: `${textos.join(', ')}; "caf": ${coincidencias}` });
+  // a search with no copy yet (it reads the copy first)
+  olvidarCopias();
+  out.push({ operacion: 'busqueda sin copia todavia', ms: await medir(() => abrir('caf', 1, 'contenidoSubListado')), detalle: 'lee la copia y busca' });
+  return out;
+}
+
+(globalThis as any).benchListado = correr;
