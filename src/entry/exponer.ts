@@ -49,6 +49,8 @@ import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
 import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
+import { gestorListaB } from '../listings/abrirRegistro';
+import { activarMenuOffline, activarMenuOfflineModals, mostrarMenuEspecializadoOffLine } from '../listings/menusFila';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -182,6 +184,11 @@ const operaciones: Record<string, Operacion> = {
   // listings: listing page, modal picker and row layouts
   mostrarListadoHTML,
   personalizaFilas,
+  // listings: row menus and the opening of a row's record
+  activarMenuOfflineModals,
+  activarMenuOffline,
+  mostrarMenuEspecializadoOffLine,
+  gestorListaB,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
