@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AjustesServidor } from './ajustes';
 import { abrirBD, type BD } from './db';
+import { rutasConexionEmpresa } from './rutas/conexionEmpresa';
 import { rutasCuentas } from './rutas/cuentas';
 import { rutasEco } from './rutas/eco';
 import { rutasEmpresa } from './rutas/empresa';
@@ -41,6 +42,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
 
   rutasCuentas(app, db, aj);
   rutasEmpresa(app, db);
+  rutasConexionEmpresa(app, db);
   rutasPruebasGuardado(app, db, aj);
   rutasEco(app, db, aj);
   await rutasImagenes(app, db, aj);

@@ -32,6 +32,11 @@ export function registrarEnlace<K extends Nombre>(nombre: K, fn: Enlaces[K]): vo
   registrados[nombre] = fn;
 }
 
+/** Whether something is registered under `nombre` (a caller may then do without it). */
+export function hayEnlace(nombre: Nombre): boolean {
+  return registrados[nombre] !== undefined;
+}
+
 export function quitarEnlace(nombre: Nombre): void {
   delete registrados[nombre];
 }

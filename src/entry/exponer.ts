@@ -27,11 +27,15 @@ import { m_tarvelakey } from '../core/permisos';
 import * as assets from '../shell/assets';
 import * as enrutador from '../shell/enrutador';
 import * as inicioP from '../shell/paginaInicio';
-import { verificarApp } from '../shell/paginaEnlace';
-import * as provisional from '../shell/paginaProvisional';
+import * as enlace from '../shell/enlace';
+import * as ingreso from '../shell/ingreso';
+import * as nube from '../shell/nube';
+import * as app from '../shell/paginaApp';
 import * as paquetes from '../shell/paquetesPais';
 import { preferenciasUsuario } from '../shell/preferenciasUsuario';
 import { menuPais } from '../shell/selectorPais';
+import * as sesion from '../shell/sesion';
+import { tablero } from '../shell/tablero';
 import * as bd from '../store/baseDatos';
 import { fetchDefault } from '../store/configListados';
 import { nombreBD, versionIDB } from '../store/conexionBD';
@@ -143,8 +147,31 @@ const operaciones: Record<string, Operacion> = {
   cierrePaginaInicio: inicioP.cierrePaginaInicio,
   cargarDashboard: (servicio: string, ac = '', id = '', variables = '', cadMenu = '') =>
     llamarEnlace('cargarDashboard', servicio, ac, id, variables, cadMenu),
-  cierrePaginaProvisional: provisional.cierrePaginaProvisional,
-  verificarApp,
+  cierrePaginaApp: app.cierrePaginaApp,
+  verificarApp: enlace.verificarApp,
+  cierrePaginaEnlace: enlace.cierrePaginaEnlace,
+  // sign-in, session check and company choice
+  startApp: (cadenaApp: string) => llamarEnlace('startApp', cadenaApp),
+  iniciarSesionApp: sesion.iniciarSesionApp,
+  cambiarEmpresa: sesion.cambiarEmpresa,
+  cerrarSesionServicio: sesion.cerrarSesionServicio,
+  medidorAnchoDeBanda: sesion.medidorAnchoDeBanda,
+  loginForm: ingreso.loginForm,
+  iniciarSesion: ingreso.iniciarSesion,
+  loginTarvela: ingreso.loginTarvela,
+  iniciarSesionERP: ingreso.iniciarSesionERP,
+  conectarseALaNube: nube.conectarseALaNube,
+  desconectarseDeLaNube: nube.desconectarseDeLaNube,
+  // what the application page takes from the dashboard and the guide
+  llenarContenido: (modulo: string, ac: string) => tablero.llenarContenido(modulo, ac),
+  miniApp: (modulo: string) => tablero.miniApp(modulo),
+  enlacesInteligentes: (tipo: string, modulo: string) => tablero.enlacesInteligentes(tipo, modulo),
+  // page helpers the application page's handlers call by name; their owners register them
+  buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) =>
+    llamarEnlace('buscadorRuvidazUVA', id, q, tipoDoc, estado),
+  abrir: (...args: string[]) => llamarEnlace('abrir', ...args),
+  iniciarMenu: (url: string, nombreApp: string, nombreMenu: string, extra?: string) =>
+    llamarEnlace('iniciarMenu', url, nombreApp, nombreMenu, extra),
   // what the country packs and the built-in chart hand over, and what they keep running
   instalarPaquetePais: (p: paquetes.PaquetePais) => paquetes.instalarPaquetePais(p),
   instalarPlanIncorporado: paquetes.instalarPlanIncorporado,

@@ -24,6 +24,17 @@ export interface AjustesPaginas {
   telefonoSoporte: string;
   portalBrisolan: string;
   portalPordanilo: string;
+  portalLirendo: string;
+  /** Host name of the mobile service, which the application page's "Salir" names to the accounts server. */
+  servicioMovil: string;
+  /** Company identifier of the application page's hidden input `IDEmpresa`. */
+  idEmpresa: string;
+  /** The outside speed-test page of the speed-test modal. */
+  medidorVelocidad: string;
+  /** The back office's desktop page: there the company switch asks for its address instead of leaving. */
+  escritorioOficina: string;
+  /** Start page of the company web app asking for the invoicing sign-in, where the accounts logout ends. */
+  inicioWebEmpresa: string;
   /** The national digital-signature service. */
   firmador: string;
   redesSociales: readonly EnlaceExterno[];
@@ -58,6 +69,12 @@ export const ajustesPaginas: AjustesPaginas = {
   telefonoSoporte: ajuste('VITE_TELEFONO_SOPORTE', '0990000002'),
   portalBrisolan: ajuste('VITE_PORTAL_BRISOLAN', local + 'brisolan/'),
   portalPordanilo: ajuste('VITE_PORTAL_PORDANILO', local + 'pordanilo/'),
+  portalLirendo: ajuste('VITE_PORTAL_LIRENDO', local + 'lirendo/'),
+  servicioMovil: ajuste('VITE_SERVICIO_MOVIL', 'localhost'),
+  idEmpresa: ajuste('VITE_ID_EMPRESA', '1002'),
+  medidorVelocidad: ajuste('VITE_MEDIDOR_VELOCIDAD', local + 'medidor/'),
+  escritorioOficina: ajuste('VITE_ESCRITORIO_OFICINA', local + 'erp/escritorio/'),
+  inicioWebEmpresa: ajuste('VITE_INICIO_WEB_EMPRESA', local + 'link.html?link=%F0%9F%8C%90-ZmFjdHVyYWNpb24-ZmFjdHVyYWNpb24-ZmFjdHVyYWNpb24'),
   firmador: ajuste('VITE_FIRMADOR', local + 'firmador/'),
   redesSociales: enlaces('VITE_REDES_SOCIALES'),
   enlacesExtra: enlaces('VITE_ENLACES_EXTRA'),

@@ -1,7 +1,8 @@
 /**
  * Operations the shell's pages hand to parts that come after them: the application page, the session check
- * at module start, the print and report views and the import's title row. Each
- * registers its function at start-up (`registrarEnlace`); until then a call does nothing and says so once.
+ * at module start, the print and report views, the import's title row, the module start, the document views
+ * and the page helpers that markup handlers call by name. Each registers its function at start-up
+ * (`registrarEnlace`); until then a call does nothing and says so once.
  */
 import type { Markup } from '../core/html';
 
@@ -15,5 +16,17 @@ declare module '../core/enlacesTardios' {
     cargarHTML: (que: string) => void;
     /** Title row of the spreadsheet import for a listing and its menu string. */
     tituloExcelImportar: (listado: string, cadMenu: string) => Markup | undefined;
+    /** Module start once the application page is parsed: side menu, home content, push and refreshes. */
+    ejecutarServicioOffline: (app: string, ac: string, variables: string) => void;
+    /** Markup of the whole document-editor page. */
+    gestorDocumento: (id: string, variables: string, cadMenu: string) => Markup;
+    /** Markup of the read-only document view with its conversion action. */
+    consultarFactibilidad: (id: string, variables: string) => Markup;
+    /** Search dispatcher of every search box (item chosen, typed text, document type, state). */
+    buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) => void;
+    /** Opens an address in a sized window or in this page (the window opener's eighteen arguments). */
+    abrir: (...args: string[]) => boolean | undefined;
+    /** Loads a server page into the content area and names it in the title bar. */
+    iniciarMenu: (url: string, nombreApp: string, nombreMenu: string, extra?: string) => void;
   }
 }

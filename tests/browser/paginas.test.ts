@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { abrirLienzo, expect, test } from './fixtures';
 
 // Start-up values that do not depend on the moment of the load.
 const valoresEstables = [
@@ -20,7 +20,7 @@ const leerInicio = (page: Page) =>
 const preferenciasGuardadas = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('preferenciasUsuario') ?? '{}'));
 
 async function conPais(page: Page, pais: string) {
-  await page.goto('/link.html');
+  await abrirLienzo(page);
   // the first opening of the device database seeds it and writes the derived caches, which later pages read
   await expect.poll(() => page.evaluate(() => localStorage.getItem('contactosEstrategicos'))).not.toBeNull();
   await page.evaluate((p) => localStorage.setItem('meta', p), pais);
@@ -57,19 +57,19 @@ test.describe('index page routing and the pages it writes', () => {
   test('a module route opens its application page and a later start reopens it', async ({ page }) => {
     await conPais(page, 'EC');
     await page.goto('/index.html#%F0%9F%8C%90-ZmFjdHVyYWNpb24');
-    await expect(page.locator('#moduloAbierto')).toHaveAttribute('data-modulo', 'facturacion');
-    await expect(page.locator('#moduloAbierto')).toBeVisible();
+    await expect(page.locator('#AppDeAcceso')).toHaveValue('facturacion');
+    await expect(page.locator('#navbar-search-input')).toBeVisible();
     expect(await preferenciasGuardadas(page)).toEqual({ appPreferida: 'ZmFjdHVyYWNpb24' });
 
-    await page.goto('/link.html');
+    await page.goto('/lienzo.html');
     await page.goto('/index.html#Aplicaciones');
-    await expect(page.locator('#moduloAbierto')).toHaveAttribute('data-modulo', 'facturacion');
+    await expect(page.locator('#AppDeAcceso')).toHaveValue('facturacion');
   });
 
   test('a module part that is not base64 of a module opens the landing page and is not remembered', async ({ page }) => {
     await conPais(page, 'EC');
     for (const ruta of ['#%F0%9F%8C%90-@@roto', '#%F0%9F%8C%90-bm9leGlzdGU']) {
-      await page.goto('/link.html');
+      await page.goto('/lienzo.html');
       await page.goto('/index.html' + ruta);
       await expect(page.getByRole('heading', { name: 'Ingresa a Tarvela ERP.' })).toBeVisible();
     }
@@ -82,7 +82,7 @@ test.describe('index page routing and the pages it writes', () => {
     await page.evaluate(() =>
       localStorage.setItem('preferenciasTarvela', JSON.stringify({ preferencias: { conexion: { tarvelakey: '*rrhh*', appActiva: { caja: 'caja' } } } })),
     );
-    await page.goto('/link.html?x=1#ruvidazUVA');
+    await abrirLienzo(page, '?x=1#ruvidazUVA');
     const fresco = await leerInicio(page);
 
     await page.goto('/index.html?x=1#ruvidazUVA');
@@ -127,7 +127,7 @@ test.describe('index page routing and the pages it writes', () => {
   test('opened from the app\'s files (no host name) the landing page is written and runs its scripts', async ({ page, archivoPagina }) => {
     const errores: string[] = [];
     page.on('pageerror', (e) => errores.push(e.message));
-    await page.goto(archivoPagina('link.html'));
+    await page.goto(archivoPagina('index.html'));
     await page.evaluate(() => localStorage.setItem('meta', 'CO'));
     await page.goto(archivoPagina('index.html'));
     await expect(page.locator('#botonPerfil')).toHaveText('Escoger Perfil');
