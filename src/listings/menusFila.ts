@@ -37,27 +37,6 @@ declare module '../core/enlacesTardios' {
     WhatsAppSinRegistro: (numero: string, mensaje: string) => unknown;
     /** The window with a company's general catalogue link and a client's own link, ready to copy. */
     enlaceInvitacionCatalogo: (enlaceG: string, enlaceC: string, nombres: string) => unknown;
-    /** Opens an address in a sized window (or the current page); the window features as '0'/'1' texts. */
-    abrir: (
-      direccion: string,
-      pantallacompleta: string,
-      herramientas: string,
-      direcciones: string,
-      estado: string,
-      barramenu: string,
-      barrascroll: string,
-      cambiatamano: string,
-      ancho: string,
-      alto: string,
-      izquierda: string,
-      arriba: string,
-      sustituir: string,
-      nombre: string,
-      foco: string,
-      preguntar?: string,
-      comentario?: string,
-      noabrirenpop?: string,
-    ) => unknown;
     /** The pieces of an access key: `anio`, `mes`, `ruc` and the rest, as texts. */
     m_desgloseClaveAccesoSRI: (clave: string) => Record<string, string> | undefined;
   }
