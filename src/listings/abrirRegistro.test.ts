@@ -31,10 +31,10 @@ const raiz = 'http://localhost:8080/erp/';
 const menu = 'listaContactos|inventario|cliente|';
 const descriptor = jsonABase64({ nombreTabla: 'listaContactos', listado: 'listaContactos', comando: 'listaContactos', estimado: '' });
 
-function sesion(online: boolean): void {
+function sesion(online: boolean, rHost = '0990000000001'): void {
   configurarCookies({
     tarro: {
-      leer: () => `rHost=0990000000001; idautor=501; user=sesion-1; idtienda=1002; urlAppRaiz=${encodeURIComponent(raiz)}`,
+      leer: () => `rHost=${rHost}; idautor=501; user=sesion-1; idtienda=1002; urlAppRaiz=${encodeURIComponent(raiz)}`,
       escribir: () => {},
     },
     hostName: 'localhost',
@@ -113,6 +113,14 @@ describe('opening a contact row', () => {
     expect(valor('nombresB')).toBe('Maria Lopez');
     expect(avisoEnFormulario()).toBe('');
     expect(console.log).toHaveBeenCalledWith(textosApertura.sinInternet);
+  });
+
+  it('stand-alone (no company session), online: no request, the row as drawn', async () => {
+    sesion(true, '');
+    await editarContacto(fila);
+    expect(jsonp).not.toHaveBeenCalled();
+    expect(valor('nombresB')).toBe('Maria Lopez');
+    expect(avisoEnFormulario()).toBe('');
   });
 
   it.each([

@@ -4,7 +4,8 @@
  * device is online and the row is the server's, and opens the record's edit form or, for stored documents, the
  * document editor or its conversion view.
  *
- * A record made on this device is opened from the device: the server does not know it yet. A record request that
+ * A record made on this device, or any record in stand-alone mode (no company session), is opened from the device:
+ * the server does not know it. A record request that
  * fails, is refused or does not answer within a few seconds opens the row the listing had, and the user is told
  * that it is the copy kept on the device.
  */
@@ -206,7 +207,9 @@ export async function gestorListaB(
 
   let registro64 = fila64;
   let copiaLocal = false;
-  const pedir = modoOnline() && apertura === 'factibilidad' && !sinId(fila) && !esRegistroDelDispositivo(fila);
+  // without a company session there is no server copy to ask for: the device's rows are the records
+  const conEmpresa = inicio.rHost !== '';
+  const pedir = modoOnline() && conEmpresa && apertura === 'factibilidad' && !sinId(fila) && !esRegistroDelDispositivo(fila);
   if (pedir) {
     if (modal) modal.innerHTML = html`<p class="text-muted">${textosApertura.cargando}</p>`.texto;
     const url = deducirServidor(a).urlAppRaiz + direccionRegistro;
