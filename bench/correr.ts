@@ -1,7 +1,6 @@
 /**
- * Benchmark driver: builds the browser parts, starts the stand-in server on a free port, opens Chromium on a blank
- * page of that origin, runs the device-database benchmark for each size and the listing benchmark, and prints a
- * table of each. Never part of the tests.
+ * Benchmark driver: builds the browser part, starts the stand-in server on a free port, opens Chromium on a blank
+ * page of that origin, runs the device-database benchmark for each size and prints a table. Never part of the tests.
  */
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,7 +11,6 @@ import { buscarChromium } from '../scripts/chromium.mjs';
 import { leerAjustes } from '../server/ajustes';
 import { crearServidor } from '../server/app';
 import type { Medida } from './baseDatos.bench';
-import type { MedidaListado } from './listado.bench';
 
 const raiz = join(import.meta.dirname, '..');
 const tamanos = [
@@ -25,23 +23,18 @@ const ejecutable = buscarChromium();
 if (!ejecutable) throw new Error('No se encontró Chromium: apt-get install chromium, o CHROMIUM_PATH');
 
 const temporal = mkdtempSync(join(tmpdir(), 'tarvela-bench-'));
-/** Builds one browser part as a classic script in the temporary folder. */
-async function construir(entrada: string, archivo: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: raiz,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      outDir: join(temporal, 'js'),
-      emptyOutDir: false,
-      target: 'es2020',
-      lib: { entry: join(raiz, entrada), name: 'benchTarvela', formats: ['iife'], fileName: () => archivo },
-    },
-  });
-}
-await construir('bench/baseDatos.bench.ts', 'bench.js');
-await construir('bench/listado.bench.ts', 'listado.js');
+await build({
+  configFile: false,
+  root: raiz,
+  logLevel: 'warn',
+  publicDir: false,
+  build: {
+    outDir: join(temporal, 'js'),
+    emptyOutDir: true,
+    target: 'es2020',
+    lib: { entry: join(raiz, 'bench/baseDatos.bench.ts'), name: 'benchTarvela', formats: ['iife'], fileName: () => 'bench.js' },
+  },
+});
 
 const aj = { ...leerAjustes({}), dataDir: join(temporal, 'datos'), puerto: 0, host: '127.0.0.1' };
 const { app } = await crearServidor(aj);
@@ -82,23 +75,6 @@ try {
     );
   }
   console.log('\ncrudo: IndexedDB sin capa (fila a fila: una transacción por fila); mediana de las repeticiones.');
-
-  // the listing, opened from the device as a user does it (offline: no request to the server)
-  const nListado = 50_000;
-  const contexto = await navegador.newContext();
-  const pagina = await contexto.newPage();
-  await pagina.route(`${origen}/bench.html`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }));
-  await pagina.goto(`${origen}/bench.html`);
-  await pagina.addScriptTag({ path: join(temporal, 'js', 'listado.js') });
-  console.log(`\nMidiendo el listado con ${nListado} productos...`);
-  const medidas = await pagina.evaluate(
-    ([n, veces]) => (globalThis as any).benchListado(n, veces) as Promise<MedidaListado[]>,
-    [nListado, 7] as const,
-  );
-  await contexto.close();
-  console.log('\noperacion del listado                  ms   detalle');
-  for (const m of medidas) console.log(`${m.operacion.padEnd(36)} ${m.ms.toFixed(1).padStart(7)}   ${m.detalle}`);
-  console.log('\nmediana de 7 repeticiones, salvo las de una sola vez; hasta que la página está dibujada.');
 } finally {
   await navegador.close();
   await app.close();

@@ -23,7 +23,7 @@ import { fetchDefault } from '../store/configListados';
 import { servicioDocumentos } from '../store/servicioDocumentos';
 import { almacenarRespuesta, peticion } from '../store/sincronizar';
 import { enExclusiva, estaEnVuelo, idDispositivo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
-import { contenedorModal, elementoDe, formularioDeGuardado, ocultarModal } from './envoltorio';
+import { contenedorModal, formularioDeGuardado, ocultarModal } from './envoltorio';
 
 export type { ResultadoGuardado };
 

@@ -420,7 +420,7 @@ describe('stores added at run time', () => {
     const terca = await openDB(nombre, 17); // a window that ignores the request to close
     const creada = agregarTabla('nueva', ['a']);
     const lectura = seleccionar('lsProductos');
-    await vi.waitFor(() => expect(alerta).toHaveBeenCalledWith(avisoVentanasAbiertas));
+    await vi.waitFor(() => expect(alerta).toHaveBeenCalledWith(avisoVentanasAbiertas), { timeout: 4000 });
     terca.close();
     expect(await creada).toBe(true);
     expect(await lectura).toEqual([]);

@@ -3,6 +3,7 @@
  * by one), and again after another window took it over; every record operation issued while an open is under way
  * waits in a queue and runs, in order, once the connection is there.
  */
+import { registrarLiberacion } from '../core/ciclo';
 import { type IDBPDatabase, openDB, unwrap } from 'idb';
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
 import { listados } from './configListados';
@@ -12,6 +13,9 @@ export const versionScript = 17;
 
 /** Device-wide key (one value for every company's database) of the version last used. */
 const claveVersion = 'versionIDB';
+
+/** How long an open may wait on other windows before the user is asked to close them. */
+const esperaAntesDeAvisar = 1500;
 
 export const avisoVentanasAbiertas =
   'La base de datos del dispositivo no se puede actualizar mientras la aplicación está abierta en otra ventana ' +
@@ -148,23 +152,31 @@ export function estadoConexion(): Estado {
  */
 async function abrir(nombre: string, version: number, actualizar: Actualizacion): Promise<IDBPDatabase> {
   let avisado = false;
+  let abierta = false;
   const retorno = {
     upgrade: (db: IDBPDatabase) => actualizar(db),
+    // A block that clears by itself (another window letting go a moment later) needs no word to the user;
+    // one that lasts does.
     blocked: () => {
       console.warn('La apertura de ' + nombre + ' espera: otra ventana mantiene la base abierta');
-      if (avisado) return;
-      avisado = true;
-      if (typeof alert === 'function') alert(avisoVentanasAbiertas);
+      setTimeout(() => {
+        if (abierta || avisado) return;
+        avisado = true;
+        if (typeof alert === 'function') alert(avisoVentanasAbiertas);
+      }, esperaAntesDeAvisar);
     },
     blocking: (_v: number, _n: number | null, ev: IDBVersionChangeEvent) =>
       soltarConexion(ev.target as IDBDatabase, 'Otra ventana actualiza la base ' + nombre + '; se cierra esta conexion'),
     terminated: () => soltarConexion(null, 'El navegador cerro la conexion con ' + nombre),
   };
   try {
-    return await openDB(nombre, version, retorno);
+    const db = await openDB(nombre, version, retorno);
+    abierta = true;
+    return db;
   } catch (e) {
     if ((e as DOMException)?.name !== 'VersionError') throw e;
     const db = await openDB(nombre, undefined, retorno);
+    abierta = true;
     console.log('La base ' + nombre + ' ya esta en la version ' + db.version + '; se guarda esa version');
     almacenVersion.guardar(claveVersion, String(db.version));
     return db;
@@ -292,6 +304,20 @@ export function agregarTablaConConexion(nombre: string, crear: Actualizacion): P
     return true;
   });
 }
+
+/**
+ * The page is being written over: its scripts run again and open their own connection, so this one goes now.
+ * An open still under way closes itself when it arrives; an operation issued later by the old page reopens.
+ * Two connections of one window would otherwise block each other's upgrades.
+ */
+function retirarConexion(): void {
+  apertura = null;
+  conexion?.close();
+  conexion = null;
+  for (const it of cola.splice(0)) it.fallar(new ErrorBaseDatos('La pagina se reemplazo antes de abrir la base'));
+  if (estado === 'abierta' || estado === 'abriendo') estado = 'cerrada';
+}
+registrarLiberacion(retirarConexion);
 
 /** Closes the connection and forgets it (tests, and a page that is left). */
 export function cerrarBaseDatos(): void {

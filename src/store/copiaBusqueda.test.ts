@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { liberarPagina } from '../core/ciclo';
 import { configurarCookies } from '../core/cookies';
 import { reconstruirInicio } from '../core/inicio';
 import { actualizar, borrar, insertarLote, olvidarArranque, type Registro, seleccionar, startDB } from './baseDatos';
@@ -34,6 +35,8 @@ async function comparar(q: string): Promise<{ copia: unknown[]; filas: unknown[]
   return { copia: r.posiciones.map((i) => copia.entradas[i].clave), filas: plano.info.map((f) => f.id) };
 }
 
+// every test file of the database has a company of its own: the app's channel between windows reaches the other
+// test files' threads too, and a write there would drop this file's copies
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   cerrarBaseDatos();
@@ -41,7 +44,7 @@ beforeEach(async () => {
   olvidarCopias();
   (globalThis as any).indexedDB = new IDBFactory();
   localStorage.clear();
-  configurarCookies({ tarro: tarroDePrueba({ rHost: 'R1', idautor: '5' }), hostName: 'localhost' });
+  configurarCookies({ tarro: tarroDePrueba({ rHost: 'RCOPIA', idautor: '5' }), hostName: 'localhost' });
   reconstruirInicio();
   expect(await startDB()).toBe(true);
   await insertarLote('lsProductos', productos());
@@ -139,8 +142,15 @@ describe('the copy of the search fields', () => {
   it("another window's write drops it", async () => {
     await obtenerCopia('lsProductos', todo, campos);
     const otra = new BroadcastChannel('Quirnoble-cambios');
-    otra.postMessage({ bd: 'QuirnobleR1', tabla: 'lsProductos' });
+    otra.postMessage({ bd: 'QuirnobleRCOPIA', tabla: 'lsProductos' });
     await expect.poll(() => copiaLista('lsProductos', todo, campos)).toBeNull();
     otra.close();
+  });
+
+  // last: the copies of this module are let go for good
+  it('a page written over lets go of the copies', async () => {
+    await obtenerCopia('lsProductos', todo, campos);
+    liberarPagina();
+    expect(copiaLista('lsProductos', todo, campos)).toBeNull();
   });
 });

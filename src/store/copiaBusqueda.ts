@@ -5,6 +5,7 @@
  * the 25 records of the page it shows. The copy follows every write of this window (rows put, a key deleted, the
  * store emptied; anything else drops it) and is dropped when another window of the app writes the store.
  */
+import { registrarLiberacion } from '../core/ciclo';
 import { type CambioTabla, observarCambios, type Registro } from './baseDatos';
 import { nombreBD } from './conexionBD';
 import { iguales } from './criterios';
@@ -125,7 +126,7 @@ function alCambiarOtraVentana(bd: unknown, tabla: unknown): void {
   for (const o of obras.get(k)?.values() ?? []) o.anulada = true;
 }
 
-observarCambios((c) => alCambiar(c, true));
+const dejarDeObservar = observarCambios((c) => alCambiar(c, true));
 if (typeof BroadcastChannel === 'function') {
   try {
     canal = new BroadcastChannel(canalNombre);
@@ -136,6 +137,13 @@ if (typeof BroadcastChannel === 'function') {
     canal = null;
   }
 }
+// a page written over the document runs its own copy of all this: the old one lets go of its memory and channel
+registrarLiberacion(() => {
+  dejarDeObservar();
+  canal?.close();
+  canal = null;
+  olvidarCopias();
+});
 
 /** The copy, when one is ready. */
 export function copiaLista(tabla: string, plan: PlanLectura, campos: readonly string[]): CopiaBusqueda | null {
@@ -194,9 +202,23 @@ export function prepararCopia(tabla: string, plan: PlanLectura, campos: readonly
   if (campos.length === 0 || copiaLista(tabla, plan, campos)) return;
   const empezar = () =>
     obtenerCopia(tabla, plan, campos).catch((e) => console.log('No se preparo la copia de busqueda de ' + tabla + ': ' + String(e)));
-  const ocioso = (globalThis as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-  if (typeof ocioso === 'function') ocioso(empezar, { timeout: 1000 });
-  else setTimeout(empezar, 0);
+  const g = globalThis as {
+    requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (typeof g.requestIdleCallback === 'function' && typeof g.cancelIdleCallback === 'function') {
+    const id = g.requestIdleCallback(() => {
+      soltar();
+      empezar();
+    }, { timeout: 1000 });
+    const soltar = registrarLiberacion(() => g.cancelIdleCallback?.(id));
+  } else {
+    const id = setTimeout(() => {
+      soltar();
+      empezar();
+    }, 0);
+    const soltar = registrarLiberacion(() => clearTimeout(id));
+  }
 }
 
 /** Forgets every copy (tests, and a page that changes company). */

@@ -54,7 +54,7 @@ beforeEach(async () => {
   olvidarCopias();
   (globalThis as any).indexedDB = new IDBFactory();
   localStorage.clear();
-  configurarCookies({ tarro: tarroDePrueba({ rHost: 'R1', idautor: '501', urlAppRaiz: 'http://localhost/erp/' }), hostName: 'localhost' });
+  configurarCookies({ tarro: tarroDePrueba({ rHost: 'RLISTA', idautor: '501', urlAppRaiz: 'http://localhost/erp/' }), hostName: 'localhost' });
   reconstruirInicio();
   expect(await startDB()).toBe(true);
   document.body.innerHTML = paginaDelCuerpo;
@@ -101,7 +101,7 @@ describe('the listing entry', () => {
     expect(icono()).toBe('amarillo');
     expect(document.getElementById('cabeceraListado')?.innerHTML).toBe('');
     expect(document.getElementById('tituloContenido')?.textContent).toBe('Productos ');
-    expect(meta('lsProductosR1')).toMatchObject({ totalOff: 40, fechaw: '' });
+    expect(meta('lsProductosRLISTA')).toMatchObject({ totalOff: 40, fechaw: '' });
     const d = dibujada();
     expect(d).toMatchObject({ q: '', pagina: 1, div: 'paginadorTarvela', fuente: '' });
     expect(d.datos.info.map((f) => f.id)).toEqual(productos(40).slice(15).reverse().map((f) => f.id));
@@ -112,6 +112,20 @@ describe('the listing entry', () => {
       (id) => (document.getElementById(id) as HTMLInputElement).value,
     );
     expect(ocultos).toEqual(['8', 'listado', 'lsProductos', 'VARS', 'inventario', 'Productos']);
+  });
+
+  it('"Generando listado" stands in the status line while the listing is made; a notice that stood there comes back', async () => {
+    enLinea(false);
+    await insertarLote('lsProductos', productos(5));
+    const estado = document.getElementById('estadoVentanaDown')!;
+    estado.textContent = 'El registro quedó guardado en este dispositivo, pendiente de enviar.';
+    let mientras = '';
+    pagina.mockImplementation(() => {
+      mientras = estado.textContent ?? '';
+    });
+    await abrirListado(entrada('', 'lsProductos'));
+    expect(mientras).toBe('Generando listado');
+    expect(estado.textContent).toBe('El registro quedó guardado en este dispositivo, pendiente de enviar.');
   });
 
   it('page 2 reads only that page', async () => {
@@ -132,7 +146,7 @@ describe('the listing entry', () => {
     ]);
     await abrirListado(entrada('', 'documentos', 'TarvelaAppContenido', { estimado: '2' }));
     expect(dibujada().datos.info.map((f) => f.id)).toEqual([1, 3]);
-    expect(meta('documentos2R1')).toMatchObject({ totalOff: 2 });
+    expect(meta('documentos2RLISTA')).toMatchObject({ totalOff: 2 });
   });
 
   it.each([
@@ -175,7 +189,7 @@ describe('the listing entry', () => {
     if (online) expect(descargar.mock.calls[0][0]).toMatchObject({ tabla: 'nueva', q: '', global: 'global' });
     else {
       expect(descargar).not.toHaveBeenCalled();
-      expect(meta('lsProductosR1')).toMatchObject({ totalOff: 30 });
+      expect(meta('lsProductosRLISTA')).toMatchObject({ totalOff: 30 });
     }
   });
 
@@ -190,7 +204,7 @@ describe('the listing entry', () => {
     expect(d.datos).toMatchObject({ resultadosBusqueda: 50, NroRegistros: 50, totalFilas: 50, desde: 0 });
     expect(d.datos.info).toHaveLength(25);
     expect(d.datos.info.every((f) => String(f.descripcion).startsWith('Banana'))).toBe(true);
-    expect(meta('lsProductosR1')).toMatchObject({ totalOff: 200 });
+    expect(meta('lsProductosRLISTA')).toMatchObject({ totalOff: 200 });
   });
 
   it('an exact barcode in the picker hands the product over and draws nothing', async () => {
@@ -202,6 +216,18 @@ describe('the listing entry', () => {
     expect(consultar).toHaveBeenCalledTimes(1);
     expect(consultar.mock.calls[0][1]).toBe(12);
     expect(pagina).not.toHaveBeenCalled();
+  });
+
+  it('a code typed over before its search answered hands nothing over; the later exact one does', async () => {
+    enLinea(false);
+    await insertarLote('lsProductos', productos(30));
+    const consultar = vi.fn();
+    registrarEnlace('consultarItems', consultar);
+    await Promise.all([
+      abrirListado(entrada('7861', 'lsProductos', 'listadorModals')),
+      abrirListado(entrada('78612', 'lsProductos', 'listadorModals')),
+    ]);
+    expect(consultar.mock.calls.map((c) => c[1])).toEqual([12]);
   });
 
   it('of two searches into the same rows area, only the later one draws', async () => {

@@ -173,12 +173,16 @@ interface Lectura {
   filas?: Registro[];
 }
 
-/** A search over the copy: the matching rows of the page asked for are read by key, and the exact ones. */
+/**
+ * A search over the copy: the matching rows of the page asked for are read by key, and the exact ones. An exact
+ * row is handed over only while this is still the latest entry of its area (not for a keystroke already typed over).
+ */
 async function buscarEnCopia(
   p: PeticionListado,
   destino: string,
   copia: CopiaBusqueda,
   meta: DatosListado,
+  vigente: () => boolean,
 ): Promise<Lectura> {
   const { entradas, campos } = copia;
   const r = buscarPosiciones(p.q, entradas.length, campos, (c, i) => entradas[i].textos[c], entregaExactaEn(p.comando, destino));
@@ -189,7 +193,7 @@ async function buscarEnCopia(
   const [filas, exactas] = await Promise.all([leerPorClaves(p.comando, clavesPagina), leerPorClaves(p.comando, clavesExactas)]);
   let buscadorMatch = '';
   if (exactas.length > 0) {
-    entregarExactas(exactas, p.comando, p.estimado);
+    if (vigente()) entregarExactas(exactas, p.comando, p.estimado);
     buscadorMatch = p.q;
   }
   const coincidencias = r.posiciones.length;
@@ -213,6 +217,7 @@ async function leerDispositivo(
   config: Datatable,
   meta: DatosListado,
   enPantalla: boolean,
+  vigente: () => boolean,
 ): Promise<Lectura> {
   const plan = planDeLectura(config.b);
   const porPaginas = plan !== null && !conSelect(meta.columnas);
@@ -233,7 +238,7 @@ async function leerDispositivo(
     } else {
       const campos = camposBusqueda(meta.columnas);
       const copia = campos.length > 0 ? await obtenerCopia(p.comando, plan, campos) : null;
-      if (copia) return buscarEnCopia(p, destino, copia, meta);
+      if (copia) return buscarEnCopia(p, destino, copia, meta, vigente);
     }
   }
   const filas = await seleccionar(p.comando, config.b);
@@ -250,14 +255,45 @@ function descargar(p: PeticionListado, tabla: string, q: string, destino: string
   return descargarListado({ ...p, tabla, q, divMostrarProducto: destino, fechaw: '' });
 }
 
+const textoGenerando = 'Generando listado';
+/** Entries on screen under way, and what the status line said before the first of them. */
+let generando = 0;
+let estadoAntes: string | null = null;
+
+/**
+ * "Generando listado" stands in the status line while a listing is generated; when the last entry ends and nothing
+ * else was written there meanwhile, what stood before comes back (a save's "kept on this device" notice stays).
+ */
+function empezarEstado(): void {
+  const estado = elemento('estadoVentanaDown');
+  if (!estado) return;
+  if (generando++ === 0) estadoAntes = estado.textContent === textoGenerando ? '' : estado.textContent;
+  estado.textContent = textoGenerando;
+}
+
+function terminarEstado(): void {
+  if (generando === 0) return;
+  if (--generando > 0) return;
+  const estado = elemento('estadoVentanaDown');
+  if (estado && estado.textContent === textoGenerando) estado.textContent = estadoAntes ?? '';
+  estadoAntes = null;
+}
+
 /** The listing entry; resolves once the page is drawn or the download has been handled. Never rejects. */
 export async function abrirListado(entrada: PeticionListado): Promise<void> {
-  const p: PeticionListado = { ...entrada, tabla: '', fechaw: '' };
   // a background refresh (the module start, the sync panel's reload) shows nothing and takes no search text
+  if (entrada.global !== '') return entrar({ ...entrada, tabla: '', fechaw: '' });
+  empezarEstado();
+  try {
+    await entrar({ ...entrada, tabla: '', fechaw: '' });
+  } finally {
+    terminarEstado();
+  }
+}
+
+async function entrar(p: PeticionListado): Promise<void> {
   const enPantalla = p.global === '';
   if (enPantalla) {
-    const estado = elemento('estadoVentanaDown');
-    if (estado) estado.textContent = 'Generando listado';
     const cab = elemento('cabeceraListado');
     if (cab) cab.innerHTML = '';
     const titulo = elemento('tituloContenido');
@@ -304,9 +340,10 @@ export async function abrirListado(entrada: PeticionListado): Promise<void> {
   const sitio = destino + '\u0000' + p.pagina;
   const turno = ++entradas;
   ultimas.set(sitio, turno);
+  const vigente = () => ultimas.get(sitio) === turno;
   let lectura: Lectura;
   try {
-    lectura = await leerDispositivo(p, destino, config, meta, enPantalla);
+    lectura = await leerDispositivo(p, destino, config, meta, enPantalla, vigente);
   } catch (e) {
     console.log('Error seleccionando. Empezaremos creando tabla ' + p.comando + '. Error: ' + String(e));
     if (enPantalla) escribirIconoFuente('verde');
@@ -323,7 +360,7 @@ export async function abrirListado(entrada: PeticionListado): Promise<void> {
   const escrito = escribirMetaLectura(clave, meta, lectura.total);
   console.log('Hay ' + lectura.total + ' registros en tabla ' + p.comando);
   if (!enPantalla) return;
-  if (ultimas.get(sitio) !== turno) return; // a later entry of the same area and page draws instead
+  if (!vigente()) return; // a later entry of the same area and page draws instead
   escribirIconoFuente('amarillo');
   if (lectura.resultado) mostrar(p, destino, lectura.resultado, '', escrito);
   else

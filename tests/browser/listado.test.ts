@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { abrirLienzo, expect, test } from './fixtures';
 import { iniciarSesion } from './sesion';
 
-/** The containers and hidden inputs of the application page the listing uses (the page itself comes later). */
+/** A company session on a page of the app's bundle alone (the index page routes and writes over itself). */
+async function entrar(page: Page): Promise<void> {
+  await iniciarSesion(page);
+  await abrirLienzo(page);
+  await page.evaluate(() => (window as any).startDB());
+}
+
+/** The containers and hidden inputs of the application page that the listing uses. */
 async function prepararPagina(page: Page): Promise<void> {
   await page.evaluate(() => {
     const ocultos = ['ModoBusqueda', 'listadoTarvela', 'tablaTarvela', 'printEstimadoEscogido', 'variablesListado', 'listadoModulo', 'tituloListado', 'hardwareSelected', 'hardwareSelectedCat', 'bodegaConectada'];
     document.body.insertAdjacentHTML(
       'afterbegin',
-      '<h3 id="tituloContenido"></h3><div id="cabeceraListado"></div><input id="navbar-search-input"><div id="estadoVentanaDown"></div>' +
+      '<div id="TarvelaAppContenido"></div><h3 id="tituloContenido"></h3><div id="cabeceraListado"></div><input id="navbar-search-input"><div id="estadoVentanaDown"></div>' +
         ocultos.map((id) => `<input type="hidden" id="${id}">`).join('') +
         '<div id="divSubirImagen"><div id="contenidoSubListado"></div></div>',
     );
@@ -47,7 +54,7 @@ async function guardarTodo(page: Page): Promise<void> {
 
 test.describe('the listing page against the stand-in', () => {
   test('60 products: page 1 of 3, and two clicks on "Siguiente" reach the last rows', async ({ page }) => {
-    await iniciarSesion(page);
+    await entrar(page);
     await prepararPagina(page);
     const enviados = pedidos(page);
     await abrirProductos(page);
@@ -69,7 +76,7 @@ test.describe('the listing page against the stand-in', () => {
   });
 
   test('offline the rows come from the device, with the yellow icon', async ({ page }) => {
-    await iniciarSesion(page);
+    await entrar(page);
     await prepararPagina(page);
     await guardarTodo(page);
     const enviados = pedidos(page);
@@ -83,8 +90,26 @@ test.describe('the listing page against the stand-in', () => {
     expect(enviados).toEqual([]);
   });
 
+  test('online, cached products show from the device and ask the server only for what changed since the stamp', async ({ page }) => {
+    await entrar(page);
+    await prepararPagina(page);
+    await guardarTodo(page);
+    // the stamp of the last download, which the delta sends back
+    const fechaw = await page.evaluate(() => {
+      const clave = Object.keys(localStorage).find((k) => k.startsWith('lsProductos'))!;
+      return JSON.parse(localStorage.getItem(clave)!).fechaw;
+    });
+    expect(fechaw).toMatch(/^\d{4}-/);
+    const enviados = pedidos(page);
+    await abrirProductos(page);
+    await expect(page.locator('#listadoEstadoConexion [data-fuente]')).toHaveAttribute('data-fuente', 'amarillo');
+    await expect(estado(page, 'paginadorTarvela')).toContainText('Total Encontrados: 60. Registros Offline: 60. Mostrando Pagina 1/3.');
+    await expect.poll(() => enviados.length).toBe(1);
+    expect([enviados[0].get('p'), enviados[0].get('q'), enviados[0].get('f')]).toEqual(['1', '', fechaw]);
+  });
+
   test('a search in the full listing online sends q; the same search in the picker sends nothing', async ({ page }) => {
-    await iniciarSesion(page);
+    await entrar(page);
     await prepararPagina(page);
     await guardarTodo(page);
     const enviados = pedidos(page);
@@ -101,7 +126,7 @@ test.describe('the listing page against the stand-in', () => {
   });
 
   test('a product whose description holds markup shows it as text', async ({ page }) => {
-    await iniciarSesion(page);
+    await entrar(page);
     await prepararPagina(page);
     await page.evaluate(() => {
       const w = window as any;
