@@ -13,6 +13,7 @@ import { rutasPruebasGuardado } from './rutas/guardado';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRegistroPeticiones } from './rutas/registroPeticiones';
+import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
 
 export interface Servidor {
   app: FastifyInstance;
@@ -45,6 +46,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasEmpresa(app, db);
   rutasConexionEmpresa(app, db);
   rutasPruebasGuardado(app, db, aj);
+  rutasPruebasRegistro(app, db, aj);
   rutasEco(app, db, aj);
   await rutasImagenes(app, db, aj);
   if (aj.pruebas) rutasPruebas(app, db);

@@ -6,6 +6,7 @@ import { leerConsultaListado, paginaDeListado } from '../listados';
 import { filaPorId } from '../registros';
 import { sesionEmpresa } from '../sesiones';
 import { atenderGuardado } from './guardado';
+import { pruebaDeRegistro } from './pruebasRegistro';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
@@ -17,6 +18,7 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
     const w = q.w ?? '';
     if (w.endsWith('Info')) {
       const listado = w.slice(0, -'Info'.length);
+      if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
       const fila = filaPorId(db, s.idtienda, listado, Number(q.id));
       return responderJsonp(req, rep, { info: { array: fila ? { [String(fila.id)]: fila } : {} } });
     }

@@ -57,6 +57,8 @@ import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
 import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
+import { gestorListaB } from '../listings/abrirRegistro';
+import { activarMenuOffline, activarMenuOfflineModals, mostrarMenuEspecializadoOffLine } from '../listings/menusFila';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -156,7 +158,6 @@ const operaciones: Record<string, Operacion> = {
   ejecutarServicioOffline,
   editarPreferencias,
   // screens the side menu opens that later parts register
-  gestorListaB: (...a: Parameters<Enlaces['gestorListaB']>) => llamarEnlace('gestorListaB', ...a),
   abrirGestorApp: (...a: Parameters<Enlaces['abrirGestorApp']>) => llamarEnlace('abrirGestorApp', ...a),
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
@@ -226,6 +227,11 @@ const operaciones: Record<string, Operacion> = {
   // listings: listing page, modal picker and row layouts
   mostrarListadoHTML,
   personalizaFilas,
+  // listings: row menus and the opening of a row's record
+  activarMenuOfflineModals,
+  activarMenuOffline,
+  mostrarMenuEspecializadoOffLine,
+  gestorListaB,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */

@@ -1,25 +1,11 @@
 /**
- * Screens the side menu and the module start open that come from parts built after the shell: the record
- * opener, the tool host, the HR configuration, the report forms and the guide. Each registers its function
- * under these names at start-up (`registrarEnlace`); until then a call does nothing and says so once.
+ * Screens the side menu and the module start open that come from parts built after the shell: the tool host,
+ * the HR configuration, the report forms and the guide. Each registers its function under these names at
+ * start-up (`registrarEnlace`); until then a call does nothing and says so once.
  */
 
 declare module '../core/enlacesTardios' {
   interface Enlaces {
-    /** Opens the edit form (or document editor) of a row, or of a new record when the row is empty. */
-    gestorListaB: (
-      variables: string,
-      encriptado: string,
-      listado: string,
-      comando: string,
-      estimado: string,
-      pagina: number,
-      divMostrarProducto: string,
-      app: string,
-      destino: string,
-      titulo: string,
-      cadMenu: string,
-    ) => unknown;
     /** The tool host: loads a tool module and hands it its rows. */
     abrirGestorApp: (
       herramienta: string,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurarCookies } from '../core/cookies';
-import { quitarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { inicio, reconstruirInicio } from '../core/inicio';
 import { fetchDefault } from '../store/configListados';
 import { tarroDePrueba } from '../store/utilPruebas';
@@ -8,6 +7,12 @@ import { ejecutarServicioOffline } from './inicioModulo';
 import { registrarTablero } from './tablero';
 
 const empuje = vi.hoisted(() => ({ llamadas: 0 }));
+const refrescos = vi.hoisted(() => [] as unknown[][]);
+vi.mock('../store/listadoLocal', () => ({
+  mostrarListadoLocal: (...a: unknown[]) => {
+    refrescos.push(a);
+  },
+}));
 vi.mock('../store/empujar', () => ({
   empujarAlIniciar: async () => {
     empuje.llamadas++;
@@ -29,7 +34,6 @@ function llamadasDe(el: Element | null): Llamada[] {
   return llamadas;
 }
 
-let refrescos: unknown[][];
 let contenidos: unknown[][];
 
 /** A page load: session cookies (connected when `conectado`), the listings whose stamps are alive, the network. */
@@ -53,15 +57,13 @@ function cargar(o: { conectado?: boolean; vivos?: string[]; enLinea?: boolean; r
 beforeEach(() => {
   localStorage.clear();
   empuje.llamadas = 0;
-  refrescos = [];
+  refrescos.length = 0;
   contenidos = [];
-  registrarEnlace('mostrarListadoLocal', (...a) => refrescos.push(a));
   registrarTablero({ llenarContenido: (...a) => contenidos.push(a) });
   document.body.innerHTML = '<ul id="menuVertical"></ul><div id="TarvelaAppContenido"></div>';
 });
 
 afterEach(() => {
-  quitarEnlace('mostrarListadoLocal');
   vi.restoreAllMocks();
 });
 
@@ -121,7 +123,7 @@ describe('push and background refresh', () => {
     ejecutarServicioOffline('clientes', 'clientes', '');
     expect(refrescos).toEqual([['', 'listado', 'productosProvedor', '', 1, '', 'cloud', 'global', '', '', '']]);
     cargar({ ...o, vivos: ['productosProvedor'] });
-    refrescos = [];
+    refrescos.length = 0;
     ejecutarServicioOffline('clientes', 'clientes', '');
     expect(refrescos).toEqual([]);
   });

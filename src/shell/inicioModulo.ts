@@ -4,13 +4,13 @@
  * offline and the background refresh of every cached listing whose stamp has run out.
  */
 import { leeCookie } from '../core/cookies';
-import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
+import { registrarEnlace } from '../core/enlacesTardios';
 import { argJs, escribirEn, html, type Markup } from '../core/html';
 import { inicio, modoEsclavo, modoOnline } from '../core/inicio';
 import { textoABase64 } from '../platform/base64';
 import { fetchDefault } from '../store/configListados';
 import { empujarAlIniciar } from '../store/empujar';
-import '../store/enlacesListado';
+import { mostrarListadoLocal } from '../store/listadoLocal';
 import { nombreSello } from '../store/metaListado';
 import './enlacesMenu';
 import './enlacesShell';
@@ -101,7 +101,7 @@ export function selloVencido(listado: string): boolean {
 
 /** The background refresh of one listing: the listing entry in its background mode. */
 function refrescar(listado: string, app: string, variables: string): void {
-  llamarEnlace('mostrarListadoLocal', '', 'listado', listado, '', 1, '', app, 'global', '', variables, '');
+  mostrarListadoLocal('', 'listado', listado, '', 1, '', app, 'global', '', variables, '');
 }
 
 /**
