@@ -100,7 +100,70 @@ test.describe('side menu', () => {
   });
 });
 
+test.describe('what the entries open', () => {
+  test('"Clientes" lists the cached clients and its "+" opens the new-contact form in the modal', async ({ page }) => {
+    await antesDeCargar(page, {
+      meta: 'EC',
+      preferenciasTarvela: preferencias({ appActiva: { caja: 'caja', inventario: 'inventario', facturacion: 'facturacion' } }),
+    });
+    await abrirModulo(page, 'demo');
+    await page.evaluate(
+      () =>
+        new Promise<void>((ok) => {
+          (window as any).insertDatos({ id: 41, codigo: 'C41', ruc: '0912345678', nombres: 'Ana Tenorio', empresa: 'TIENDA ANITA', grados: 'cliente' }, 'listaContactos');
+          (window as any).insertDatos({ id: 42, codigo: 'E42', ruc: '0923456789', nombres: 'Luis Paz', empresa: 'PERSONAL', grados: 'empleado' }, 'listaContactos');
+          setTimeout(ok, 200);
+        }),
+    );
+    await page.locator('#app-facturacion > a').click();
+    await page.locator('#listacuentasdeusuarios80').click();
+    // the item string's group: clients only
+    await expect(page.locator('#TarvelaAppContenido')).toContainText('Ana Tenorio');
+    await expect(page.locator('#TarvelaAppContenido')).not.toContainText('Luis Paz');
+    expect(await page.evaluate(() => (document.getElementById('tablaTarvela') as HTMLInputElement).value)).toBe('listaContactos');
+
+    await page.locator('#creacuentasdeusuarios80').click();
+    const modal = page.locator('#divSubirImagen');
+    await expect(modal).toBeVisible();
+    await expect(modal.locator('#datosUsuariosForm #nombresB')).toBeAttached();
+    await expect(modal.locator('.modal-title')).toBeVisible();
+    await expect(modal.locator('.modal-title')).toContainText('Clientes');
+  });
+});
+
 test.describe('module start', () => {
+  test('a first connected start refreshes every listing with a lifetime; each is marked once stored', async ({ page }) => {
+    await abrirLienzo(page);
+    const sesion = await iniciarSesion(page, '1002', '/lienzo.html');
+    await page.evaluate((p) => localStorage.setItem('preferenciasTarvela', p), preferencias({ appActiva: { inventario: 'inventario' } }));
+    // the supplier catalogue comes from the document cloud, another server than the company's
+    const globales: string[] = await page.evaluate(() => {
+      const c = (window as any).fetchDefault();
+      return Object.keys(c.global).filter((l) => c.app[l] !== 'cloud');
+    });
+    expect(globales.length).toBeGreaterThan(10);
+    await abrirModulo(page, 'facturacion');
+    const pedidos = async () =>
+      ((await (await page.request.get('/erp/pruebas/peticiones?user=' + encodeURIComponent(sesion.user))).json()) as { w?: string; g?: string }[])
+        .filter((p) => p.g === 'global')
+        .map((p) => p.w);
+    await expect.poll(async () => (await pedidos()).sort(), { timeout: 10_000 }).toEqual(globales.map((l) => l + 'listar').sort());
+    // every reply is stored, none dropped: each listing gets its stamp, and the products their rows
+    await expect
+      .poll(
+        () => page.evaluate(([ls, r]) => ls.filter((l) => (window as any).leeCookie(l + r) === ''), [globales, sesion.rHost] as const),
+        { timeout: 10_000 },
+      )
+      .toEqual([]);
+    const productos = await page.evaluate(
+      () => new Promise<number>((ok) => (window as any).seleccionarDatos('', '', '', '', 'lsProductos', (f: unknown[]) => ok(f.length))),
+    );
+    expect(productos).toBeGreaterThan(0);
+    // nothing is asked twice
+    expect((await pedidos()).length).toBe(globales.length);
+  });
+
+
   test('connected and online it sends the push and downloads the one expired listing', async ({ page }) => {
     await abrirLienzo(page);
     const sesion = await iniciarSesion(page, '1002', '/lienzo.html');
