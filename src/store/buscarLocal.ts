@@ -42,7 +42,7 @@ function valorCampo(id: string): string {
   return el?.value ?? '';
 }
 
-/** The first six search fields of a column specification (its part 2). */
+/** The first six search fields of a listing's column text (its part 2). */
 export function camposBusqueda(columnas: unknown): string[] {
   if (typeof columnas !== 'string') return [];
   return (columnas.split('|')[2] ?? '')

@@ -127,7 +127,7 @@ export interface FuenteRespuesta {
   respuesta: ObjTarvela;
   /** A search or a delta (search text or server stamp given): the listing's own counts are kept. */
   busquedaODelta: boolean;
-  /** The column specification in force. */
+  /** The column text in force. */
   columnas: string | undefined;
   /** Rows stored from this reply. */
   guardadas: number;
