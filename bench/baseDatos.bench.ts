@@ -3,7 +3,7 @@
  * same work on raw IndexedDB in one transaction as the baseline. Built as a classic script by bench/correr.ts.
  */
 import { borrar, insertarLote, insertDatos, seleccionar, seleccionarDatos, startDB } from '../src/store/baseDatos';
-import { nombreBD } from '../src/store/conexionBD';
+import { abrirCrudo, crudoEscribir } from './crudo';
 
 const tabla = 'lsProductos';
 
@@ -36,23 +36,7 @@ function fila(i: number): Record<string, unknown> {
   };
 }
 
-function abrirCrudo(): Promise<IDBDatabase> {
-  return new Promise((resolver, rechazar) => {
-    const req = indexedDB.open(nombreBD());
-    req.onsuccess = () => resolver(req.result);
-    req.onerror = () => rechazar(req.error);
-  });
-}
 
-function crudoEscribir(db: IDBDatabase, filas: Record<string, unknown>[]): Promise<void> {
-  return new Promise((resolver, rechazar) => {
-    const tx = db.transaction(tabla, 'readwrite');
-    const s = tx.objectStore(tabla);
-    for (const f of filas) s.put(f);
-    tx.oncomplete = () => resolver();
-    tx.onabort = () => rechazar(tx.error);
-  });
-}
 
 /** Newest first, as the layer reads a listing. */
 function crudoLeer(db: IDBDatabase): Promise<unknown[]> {
@@ -131,7 +115,7 @@ export async function correr(n: number, repeticiones: number, porFila: boolean):
     const vueltas = [
       async () => {
         await vaciarCrudo(crudo);
-        const escribir = await medir(() => crudoEscribir(crudo, filas));
+        const escribir = await medir(() => crudoEscribir(crudo, tabla, filas));
         const leer = await medir(() => crudoLeer(crudo));
         const buscar = await medir(() => crudoBuscar(crudo, 'lote 0012'));
         return [escribir, leer, buscar];

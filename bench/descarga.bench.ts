@@ -6,7 +6,7 @@
 import { jsonABase64 } from '../src/platform/base64';
 import { pedirJsonp } from '../src/platform/peticiones';
 import { borrar, startDB } from '../src/store/baseDatos';
-import { nombreBD } from '../src/store/conexionBD';
+import { abrirCrudo, crudoEscribir } from './crudo';
 import {
   almacenarRespuesta,
   descargarListado,
@@ -29,24 +29,7 @@ function pagina(p: number, tablaNueva = '') {
   return peticion(tablaNueva, '', 'listado', tabla, '', p, 'paginadorTarvela', 'inventario', 'global', '');
 }
 
-function abrirCrudo(): Promise<IDBDatabase> {
-  return new Promise((resolver, rechazar) => {
-    const req = indexedDB.open(nombreBD());
-    req.onsuccess = () => resolver(req.result);
-    req.onerror = () => rechazar(req.error);
-  });
-}
 
-/** One page in one transaction, as the baseline of the storing step. */
-function crudoPagina(db: IDBDatabase, filas: Record<string, unknown>[]): Promise<void> {
-  return new Promise((resolver, rechazar) => {
-    const tx = db.transaction(tabla, 'readwrite');
-    const s = tx.objectStore(tabla);
-    for (const f of filas) s.put(f);
-    tx.oncomplete = () => resolver();
-    tx.onabort = () => rechazar(tx.error);
-  });
-}
 
 function contar(db: IDBDatabase): Promise<number> {
   return new Promise((resolver) => {
@@ -124,7 +107,7 @@ export async function correrDescarga(n: number, repeticiones: number): Promise<M
     const base = await medir(async () => {
       for (let p = 1; p <= paginas; p++) {
         const resp = (await pedirJsonp(direccionSincronizacion('inventario'), parametrosSincronizacion(pagina(p)))) as any;
-        await crudoPagina(crudo, resp.info.array);
+        await crudoEscribir(crudo, tabla, resp.info.array);
       }
     });
     if (filasCapa !== (await contar(crudo))) throw new Error('Las dos descargas no guardaron lo mismo');
@@ -146,7 +129,7 @@ export async function correrDescarga(n: number, repeticiones: number): Promise<M
     });
     await vaciar();
     const base = await medir(async () => {
-      for (const filas of crudas) await crudoPagina(crudo, filas);
+      for (const filas of crudas) await crudoEscribir(crudo, tabla, filas);
     });
     anotar('solo guardar (almacenarListadoLocal)', capa, base, n);
   }

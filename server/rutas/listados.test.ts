@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { leerAjustes } from '../ajustes';
-import { crearServidor, type Servidor } from '../app';
 import { abrirSesion } from '../sesiones';
+import { type ServidorDePrueba, servidorDePrueba } from '../servidorDePrueba';
 
-let srv: Servidor;
-let dataDir: string;
+let srv: ServidorDePrueba;
 let user = '';
 let otraEmpresa = '';
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'tarvela-listados-'));
-  const aj = leerAjustes({ PRUEBAS: '1' });
-  srv = await crearServidor({ ...aj, dataDir, distDir: join(dataDir, 'sin-dist') });
+  srv = await servidorDePrueba();
+  const aj = srv.aj;
   user = abrirSesion(srv.db, 'empresa', aj.demoCedula, '1002');
   otraEmpresa = abrirSesion(srv.db, 'empresa', aj.demoCedula, '2002');
 });
 
-afterAll(async () => {
-  await srv.app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => srv.cerrar());
 
 async function listar(w: string, extra: Record<string, string> = {}, sesion = user) {
   const q = new URLSearchParams({ w, user: sesion, ini: '0', fin: '9', limit: '10', ...extra });
@@ -100,11 +91,9 @@ describe('listing pages of the stand-in', () => {
 
 describe('the test route', () => {
   it('is not there without PRUEBAS=1', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tarvela-sinpruebas-'));
-    const otro = await crearServidor({ ...leerAjustes({}), dataDir: dir, distDir: join(dir, 'x') });
+    const otro = await servidorDePrueba({});
     const r = await otro.app.inject({ method: 'POST', url: '/erp/pruebas/cambiarRegistro.php', payload: {} });
     expect(r.statusCode).toBe(404);
-    await otro.app.close();
-    rmSync(dir, { recursive: true, force: true });
+    await otro.cerrar();
   });
 });

@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { leerAjustes } from '../ajustes';
-import { crearServidor, type Servidor } from '../app';
 import { abrirSesion } from '../sesiones';
+import { type ServidorDePrueba, servidorDePrueba } from '../servidorDePrueba';
 
-let srv: Servidor;
-let dataDir: string;
+let srv: ServidorDePrueba;
 let user = '';
 let otraEmpresa = '';
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'tarvela-registro-'));
-  const aj = leerAjustes({ PRUEBAS: '1' });
-  srv = await crearServidor({ ...aj, dataDir, distDir: join(dataDir, 'sin-dist') });
+  srv = await servidorDePrueba();
+  const aj = srv.aj;
   user = abrirSesion(srv.db, 'empresa', aj.demoCedula, '1002');
   otraEmpresa = abrirSesion(srv.db, 'empresa', aj.demoCedula, '2002');
 });
 
-afterAll(async () => {
-  await srv.app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => srv.cerrar());
 
 function leer(w: string, id: string, sesion = user) {
   const q = new URLSearchParams({ w, id, user: sesion, callback: 'cb' });
