@@ -196,6 +196,12 @@ describe('ajaxinteligenciaartificial: answer modes', () => {
     expect(capa()).toBe('antes');
   });
 
+  it("mode '3' passes the reply's names to the page's dialog as text", async () => {
+    responde('ok,jp,<img src=x onerror=alert(1)>,Autorizado por');
+    await ajaxinteligenciaartificial('../abc/confirmarSupervisor.php', 'capa', '', 'POST', '3', 'doc', 'ConfirmacionContrasena=x');
+    expect(dialogo.showDialog.mock.calls[0][1]).toMatch(/^Autorizado por &lt;img src=x onerror=alert\(1\)&gt;, Tarvela/);
+  });
+
   it.each(['no', 'OK,jperez,Juan,x', ' ok,a,b,c', ''])("mode '3' refuses %j: refusal text, password field focused, nothing submitted", async (r) => {
     responde(r);
     await ajaxinteligenciaartificial('../abc/confirmarSupervisor.php', 'capa', '', 'POST', '3', 'doc');

@@ -3,8 +3,8 @@
  * them in their own markup, so the names and argument orders stay as those pages call them.
  */
 import { llamarEnlace, registrarEnlace } from './enlacesTardios';
-import { ErrorPeticion, pedir, pedirTexto, unirConsulta } from '../platform/peticiones';
-import { crudo, html, textoPlano, type Markup } from './html';
+import { ErrorPeticion, pedir, pedirTexto, sinConsulta, unirConsulta } from '../platform/peticiones';
+import { crudo, escapar, html, textoPlano, type Markup } from './html';
 import { deducirServidor } from './servidores';
 
 export interface FormularioSerializado {
@@ -181,7 +181,8 @@ const modosRespuesta: Record<string, (c: Contexto) => void> = {
     const piezas = respuesta.split(',');
     if (piezas[0] === 'ok') {
       ponerValor(document.getElementById('Usuario_Autorizador'), piezas[1] ?? '');
-      const texto = (piezas[3] ?? '') + ' ' + (piezas[2] ?? '') + textos.guardando;
+      // the dialog of the server pages renders markup; the names come from the reply
+      const texto = escapar(piezas[3] ?? '') + ' ' + escapar(piezas[2] ?? '') + textos.guardando;
       dialogo('showDialog')?.('Guardando', texto, 'success');
       enviarFormularioPorId(givefocus);
       return;
@@ -209,11 +210,6 @@ const modosRespuesta: Record<string, (c: Contexto) => void> = {
     if (respuesta !== '') ponerValor(destino, respuesta);
   },
 };
-
-/** The address without its query, for the log: forms and session values travel there. */
-function sinConsulta(url: string): string {
-  return url.split('?')[0];
-}
 
 function motivo(e: unknown): string {
   return e instanceof ErrorPeticion ? e.tipo : String((e as Error)?.message ?? e);

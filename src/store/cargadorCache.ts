@@ -12,7 +12,7 @@ import {
   formularioPorId,
   mostrarCargando,
 } from '../core/peticiones';
-import { enviarFormulario, ErrorPeticion, pedirJsonp } from '../platform/peticiones';
+import { enviarFormulario, ErrorPeticion, pedirJsonp, sinConsulta } from '../platform/peticiones';
 
 /** Reply of a post: `funcion` names a client operation, else `mensaje` is the markup to show. */
 export interface RespuestaCargador {
@@ -127,7 +127,7 @@ export async function obtenerInfoGet(url: string, div: string, idFormulario: str
   const campos = camposDe(idFormulario);
   const dataType: TipoRespuesta = /^post$/i.test(metodo ?? '') ? 'text' : 'jsonp';
   const cargando = mostrarCargando(div ? document.getElementById(div) : null, imagenCargando);
-  const direccion = url.split('?')[0];
+  const direccion = sinConsulta(url);
   let respuesta: unknown;
   try {
     if (dataType === 'text') {

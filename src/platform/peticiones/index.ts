@@ -2,6 +2,11 @@ import { direccionPermitida } from '../../core/ajustes';
 
 export type Parametros = Record<string, string | number | undefined | null> | [string, string | number][];
 
+/** An address without its query: error texts may be logged, and a query may carry the session value. */
+export function sinConsulta(url: string): string {
+  return String(url).split('?')[0];
+}
+
 export class ErrorPeticion extends Error {
   constructor(
     readonly tipo: 'bloqueada' | 'red' | 'tiempo' | 'http',
@@ -33,7 +38,7 @@ let contador = 0;
 export function pedirJsonp(url: string, p?: Parametros, opciones: { tiempoMs?: number } = {}): Promise<unknown> {
   const tiempoMs = opciones.tiempoMs ?? 30_000;
   if (!direccionPermitida(url)) {
-    return Promise.reject(new ErrorPeticion('bloqueada', 'Dirección no permitida: ' + url));
+    return Promise.reject(new ErrorPeticion('bloqueada', 'Dirección no permitida: ' + sinConsulta(url)));
   }
   return new Promise((resolver, rechazar) => {
     const nombre = `__tarvelaJsonp${Date.now().toString(36)}_${++contador}`;
@@ -53,11 +58,11 @@ export function pedirJsonp(url: string, p?: Parametros, opciones: { tiempoMs?: n
     };
     script.onerror = () => {
       terminar();
-      rechazar(new ErrorPeticion('red', 'Sin respuesta de ' + url));
+      rechazar(new ErrorPeticion('red', 'Sin respuesta de ' + sinConsulta(url)));
     };
     temporizador = setTimeout(() => {
       terminar();
-      rechazar(new ErrorPeticion('tiempo', 'Tiempo de espera agotado: ' + url));
+      rechazar(new ErrorPeticion('tiempo', 'Tiempo de espera agotado: ' + sinConsulta(url)));
     }, tiempoMs);
     script.src = unirConsulta(url, [...pares(p), ['callback', nombre]]);
     script.async = true;
@@ -83,7 +88,7 @@ export interface OpcionesEnvio {
 
 /** One request with credentials, the reply read as text; refuses addresses outside the app and the suite hosts. */
 export async function pedir(url: string, opciones: OpcionesEnvio = {}): Promise<Respuesta> {
-  if (!direccionPermitida(url)) throw new ErrorPeticion('bloqueada', 'Dirección no permitida: ' + url);
+  if (!direccionPermitida(url)) throw new ErrorPeticion('bloqueada', 'Dirección no permitida: ' + sinConsulta(url));
   const metodo = (opciones.metodo || 'GET').toUpperCase();
   const control = new AbortController();
   const t = setTimeout(() => control.abort(), opciones.tiempoMs ?? 30_000);
@@ -98,7 +103,7 @@ export async function pedir(url: string, opciones: OpcionesEnvio = {}): Promise<
     });
     return { estado: r.status, texto: await r.text() };
   } catch (e) {
-    if (control.signal.aborted) throw new ErrorPeticion('tiempo', 'Tiempo de espera agotado: ' + url);
+    if (control.signal.aborted) throw new ErrorPeticion('tiempo', 'Tiempo de espera agotado: ' + sinConsulta(url));
     throw new ErrorPeticion('red', (e as Error)?.message ?? 'Error de red');
   } finally {
     clearTimeout(t);
