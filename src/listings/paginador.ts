@@ -14,7 +14,7 @@ import type { FilasDeListado } from '../store/buscarLocal';
 import type { ResultadoBusqueda } from '../store/enlacesListado';
 import { mostrarListadoLocal } from '../store/listadoLocal';
 import type { DatosListado } from '../store/metaListado';
-import { sincronizarInfo } from '../store/sincronizar';
+import { descargarListado, peticion, sincronizarInfo } from '../store/sincronizar';
 import {
   abrirMenuPorDefecto,
   type Bodega,
@@ -32,6 +32,9 @@ const textoSiguiente = 'Siguiente';
 
 /** Rows of the last drawing, all pages (page-wide `contadorOffline`). */
 let contadorOffline = 0;
+
+/** Listings whose first download this page already started from a page drawn from the device. */
+const sinSelloPedidos = new Set<string>();
 
 export function leerContadorOffline(): number {
   return contadorOffline;
@@ -304,7 +307,22 @@ export function mostrarListadoHTML(
   // 16. what changed since the last stamp; a search asks nothing of it (its stamp would stand for the whole listing)
   if (c.pagina === 1 && origen !== 'online' && origen !== 'sincro' && enLinea && c.estimado !== 'todosOk' && c.q === '') {
     const fechaw = total === 0 ? '' : texto(meta.fechaw);
-    sincronizarInfo('', c.q, c.listado, c.comando, c.estimado, 1, c.div, c.app, '', fechaw, c.titulo, c.variables, c.cadMenu);
+    const clave = c.comando + '|' + c.estimado;
+    if (recolectadas > 0 && texto(meta.fechaw) === '' && !sinSelloPedidos.has(clave)) {
+      // Rows on the device but no download yet (records made here): drawing the server's page 1 over them would
+      // hide those records. Download in the background, then draw page 1 again from the device, once.
+      sinSelloPedidos.add(clave);
+      const p = peticion('', '', c.listado, c.comando, c.estimado, 1, c.div, c.app, 'global', '', c.titulo, c.variables, c.cadMenu);
+      descargarListado(p)
+        .then((r) => {
+          if (r && r.guardadas > 0) {
+            mostrarListadoLocal('', c.listado, c.comando, c.estimado, 1, c.div, c.app, '', c.titulo, c.variables, c.cadMenu);
+          }
+        })
+        .catch((e) => console.warn('No se pudo descargar ' + c.comando, e));
+    } else {
+      sincronizarInfo('', c.q, c.listado, c.comando, c.estimado, 1, c.div, c.app, '', fechaw, c.titulo, c.variables, c.cadMenu);
+    }
   }
   // 17. the picker's search box
   if (enPicker) {

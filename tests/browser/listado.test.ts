@@ -125,6 +125,21 @@ test.describe('the listing page against the stand-in', () => {
     expect(enviados).toHaveLength(1);
   });
 
+  test('a record made on the device stays in view when the listing downloads for the first time', async ({ page }) => {
+    await entrar(page);
+    await prepararPagina(page);
+    // a product kept on the device (device key range, local number in ido) before anything was downloaded
+    await page.evaluate(() =>
+      (window as any).insertDatos({ id: 1e12 + 1, ido: 1, codigo: 'LOCAL-1', descripcion: 'Hecho en este equipo', pvp: '2.00' }, 'lsProductos'),
+    );
+    await abrirProductos(page);
+    const filas = page.locator('#paginadorTarvela > .box tbody tr');
+    // the first page of the server is stored in the background and page 1 drawn again from the device
+    await expect.poll(() => filas.count()).toBeGreaterThan(1);
+    await expect(page.locator('#paginadorTarvela')).toContainText('Hecho en este equipo');
+    await expect(page.locator('#paginadorTarvela')).toContainText('Producto de prueba');
+  });
+
   test('a product whose description holds markup shows it as text', async ({ page }) => {
     await entrar(page);
     await prepararPagina(page);
