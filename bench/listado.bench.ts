@@ -13,39 +13,23 @@ import { nombreBD } from '../src/store/conexionBD';
 import { abrirListado } from '../src/store/listadoLocal';
 import { peticion } from '../src/store/sincronizar';
 import '../src/listings/paginador';
+import { filaProducto } from './filas';
 
 const tabla = 'lsProductos';
 const marcas = ['La Cosecha', 'Del Campo', 'Andina', 'Costeña', 'Sierra Verde'];
 const nombres = ['Arroz', 'Azúcar', 'Café', 'Aceite', 'Leche', 'Atún', 'Fideo', 'Harina', 'Jabón', 'Galleta', 'Avena', 'Sal', 'Té', 'Cacao', 'Maní', 'Queso', 'Yogur', 'Pan', 'Lenteja', 'Fréjol'];
 const formas = ['funda', 'frasco', 'caja', 'lata', 'botella', 'paquete'];
 
-/** A product row of about 400 bytes as JSON, with every field of the listing and varied texts. */
+/** A product row of the common shape with varied texts, so that searches find some rows and not others. */
 function fila(i: number): Record<string, unknown> {
   const c = String(i).padStart(6, '0');
   const n = nombres[i % nombres.length];
   return {
-    id: i,
+    ...filaProducto(i),
     codigo: n.slice(0, 3).toUpperCase() + '-' + c,
     descripcion: `${n} ${marcas[i % marcas.length]} ${formas[(i >> 2) % formas.length]} ${1 + (i % 9)} kg lote ${c}`,
-    pvp: (1 + (i % 97) / 10).toFixed(2),
-    pvp2: (1 + (i % 89) / 10).toFixed(2),
-    pvp3: (1 + (i % 83) / 10).toFixed(2),
-    pvp4: (1 + (i % 79) / 10).toFixed(2),
-    iva: i % 3 === 0 ? '0' : '15',
-    costo: (0.8 + (i % 71) / 10).toFixed(2),
-    medida: 'UND',
     cbarra: '786' + String(i * 7919).padStart(10, '0'),
     marca: marcas[i % marcas.length],
-    linea: ['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'][i % 4],
-    stock: String(i % 500),
-    fraccion: '1',
-    alternativa: '',
-    descuento: '0',
-    ficha: 'Empaque sellado',
-    tipo: 'bien',
-    tamano: '2kg',
-    idealalto: '200',
-    idealbajo: '20',
   };
 }
 

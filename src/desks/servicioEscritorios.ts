@@ -6,22 +6,8 @@
  * and says so once in the console.
  */
 import { llamarEnlace } from '../core/enlacesTardios';
-
-declare module '../core/enlacesTardios' {
-  interface Enlaces {
-    /** The tool host: loads a tool module and hands it its rows. */
-    abrirGestorApp: (
-      herramienta: string,
-      ac: string,
-      contexto: string,
-      op: string,
-      op2: string,
-      encriptado: string,
-      submenu: string,
-      titulo: string,
-    ) => unknown;
-  }
-}
+// the tool host's signature is declared with the other late-bound screens of the shell
+import '../shell/enlacesMenu';
 
 /** The actions of a tool entry: "crear" draws without a request; the other two after the host's request. */
 export type AccionHerramienta = 'crear' | 'listar' | 'listarModals';
