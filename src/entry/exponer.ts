@@ -20,6 +20,11 @@ import * as letras from '../core/numeroALetras';
 import * as servidores from '../core/servidores';
 import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
+import { buscadorRuvidazUVA } from '../core/buscador';
+import { generatePasswordRand, objetoMorris } from '../core/datosPequenos';
+import { crearNodoHijo, usarNavegacionDireccional } from '../core/navegacionCampos';
+import * as paginasServidor from '../core/paginasServidor';
+import { MM_validateForm } from '../core/validarFormulario';
 import * as cargador from '../store/cargadorCache';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
@@ -30,6 +35,8 @@ import * as inicioP from '../shell/paginaInicio';
 import * as enlace from '../shell/enlace';
 import * as ingreso from '../shell/ingreso';
 import * as nube from '../shell/nube';
+import { guardarGestion } from '../shell/gestion';
+import { diplayMiniApp, prepararMatrizGuia } from '../shell/guiaPanel';
 import * as app from '../shell/paginaApp';
 import { editarPreferencias } from '../shell/editorPreferencias';
 import { ejecutarServicioOffline } from '../shell/inicioModulo';
@@ -182,12 +189,24 @@ const operaciones: Record<string, Operacion> = {
   llenarContenido: (modulo: string, ac: string) => tablero.llenarContenido(modulo, ac),
   miniApp: (modulo: string) => tablero.miniApp(modulo),
   enlacesInteligentes: (tipo: string, modulo: string) => tablero.enlacesInteligentes(tipo, modulo),
+  // desk notes and the guide panel
+  guardarGestion,
+  prepararMatrizGuia,
+  diplayMiniApp,
   // page helpers the application page's handlers call by name; their owners register them
-  buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) =>
-    llamarEnlace('buscadorRuvidazUVA', id, q, tipoDoc, estado),
   abrir: (...args: string[]) => llamarEnlace('abrir', ...args),
-  iniciarMenu: (url: string, nombreApp: string, nombreMenu: string, extra?: string) =>
-    llamarEnlace('iniciarMenu', url, nombreApp, nombreMenu, extra),
+  // the search dispatcher and the server pages inside the app's pages
+  buscadorRuvidazUVA,
+  iniciarMenu: paginasServidor.iniciarMenu,
+  iniciarSubMenu: paginasServidor.iniciarSubMenu,
+  iniciarIframe: paginasServidor.iniciarIframe,
+  iniciarApp: paginasServidor.iniciarApp,
+  // field checks, keyboard navigation and small data operations
+  MM_validateForm,
+  usarNavegacionDireccional,
+  crearNodoHijo,
+  objetoMorris,
+  generatePasswordRand: (length: unknown, type: unknown) => generatePasswordRand(length, type),
   // what the country packs and the built-in chart hand over, and what they keep running
   instalarPaquetePais: (p: paquetes.PaquetePais) => paquetes.instalarPaquetePais(p),
   instalarPlanIncorporado: paquetes.instalarPlanIncorporado,

@@ -90,6 +90,8 @@ function registrarListadoAbierto(p: PeticionListado): void {
     ['variablesListado', p.variables],
     ['listadoModulo', p.app],
     ['tituloListado', p.titulo],
+    // without the menu string a search of the listing would lose its filter (the role of "Clientes")
+    ['cadMenuListado', p.cadMenu],
   ];
   for (const [id, v] of valores) ponerValor(id, v);
 }
