@@ -43,7 +43,12 @@ describe('generatePasswordRand', () => {
   it('each draw beyond the last whole multiple is thrown back, so a biased source cannot skew the set', () => {
     // a source that first gives the largest value (over the limit for 62), then 0
     const valores = [0xffffffff, 0];
-    const fuente = { getRandomValues: (a: Uint32Array) => ((a[0] = valores.shift() ?? 0), a) } as unknown as Crypto;
+    const fuente = {
+      getRandomValues: (a: Uint32Array) => {
+        a[0] = valores.shift() ?? 0;
+        return a;
+      },
+    } as unknown as Crypto;
     expect(generatePasswordRand(1, 'otro', fuente)).toBe('a');
   });
 });
