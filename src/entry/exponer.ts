@@ -5,6 +5,7 @@
 import * as ahora from '../core/ahoraTexto';
 import * as docs from '../core/catalogoDocumentos';
 import * as clave from '../core/claveAcceso';
+import * as pagos from '../core/cadenaPagos';
 import * as modulos from '../core/catalogoModulos';
 import * as campos from '../core/ayudasCampos';
 import * as navegar from '../core/ayudasNavegacion';
@@ -137,6 +138,9 @@ const operaciones: Record<string, Operacion> = {
   m_desgloseClaveAccesoSRI: clave.m_desgloseClaveAccesoSRI,
   validarDatos: clave.validarDatos,
   tipoContraparte: clave.tipoContraparte,
+  // payment chain
+  detectarValorPagado: pagos.detectarValorPagado,
+  m_matrizDePagos: pagos.m_matrizDePagos,
   // dates and periods
   cuantoTiempoPaso: fechas.cuantoTiempoPaso,
   haceCuantoTiempo: fechas.haceCuantoTiempo,
