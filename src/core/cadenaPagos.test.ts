@@ -89,6 +89,6 @@ describe('reading a payment chain', () => {
   it('keeps an id like "__proto__" as a member of its own', () => {
     const m = m_matrizDePagos('*__proto__[3]|0|0|1|,*__proto__[4]|0|0|2|,');
     expect(Object.hasOwn(m, '__proto__')).toBe(true);
-    expect(m.__proto__).toEqual({ capital: 7, interes: '0', gcobranza: '0', trx: '2' });
+    expect(Object.getOwnPropertyDescriptor(m, '__proto__')?.value).toEqual({ capital: 7, interes: '0', gcobranza: '0', trx: '2' });
   });
 });
