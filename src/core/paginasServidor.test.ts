@@ -4,7 +4,7 @@ import { tarroDePrueba } from '../store/utilPruebas';
 import { configurarCookies } from './cookies';
 import { quitarEnlace, registrarEnlace } from './enlacesTardios';
 import { reconstruirInicio } from './inicio';
-import { iniciarApp, iniciarIframe, iniciarMenu, numeroEmpresa, textos } from './paginasServidor';
+import { iniciarApp, iniciarIframe, iniciarMenu, textos } from './paginasServidor';
 
 const navegar = vi.fn();
 let tarro: ReturnType<typeof tarroDePrueba>;
@@ -134,16 +134,4 @@ describe('iniciarApp', () => {
     document.body.innerHTML = '';
     expect(() => iniciarApp('ventas')).not.toThrow();
   });
-});
-
-describe('numeroEmpresa', () => {
-  it.each([
-    ['0990000000001', 990000000],
-    ['1712345678', 1712345678],
-    ['0000000001001', 1],
-    ['09900000', 9900000],
-    ['', null],
-    ['ABC', null],
-    ['099000000-001', null],
-  ])('%s gives %s', (ruc, n) => expect(numeroEmpresa(ruc)).toBe(n));
 });

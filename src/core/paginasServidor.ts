@@ -8,6 +8,7 @@ import { navegacion } from '../platform/navegacion';
 import { leeCookie, setCookie } from './cookies';
 import { llamarEnlace, registrarEnlace } from './enlacesTardios';
 import { html, textoPlano } from './html';
+import { numeroEmpresa } from './imagenDato';
 import { inicio } from './inicio';
 import { mostrarCargando } from './peticiones';
 import { deducirServidor } from './servidores';
@@ -102,15 +103,6 @@ export function iniciarIframe(titulo: unknown, displayTitulo: unknown, donde: un
   }
   const barra = elemento(texto(displayTitulo));
   if (barra) barra.textContent = textoPlano(texto(titulo));
-}
-
-/**
- * The company number of a taxpayer number: its first ten characters as a whole number, or null when they are
- * not all digits (an address must never say "NaN").
- */
-export function numeroEmpresa(ruc: unknown): number | null {
-  const diez = texto(ruc).slice(0, 10);
-  return /^\d+$/.test(diez) ? Number.parseInt(diez, 10) : null;
 }
 
 /** Widgets of a module page the server renders, each with the app it is asked for. */

@@ -27,6 +27,7 @@ import { generatePasswordRand, objetoMorris } from '../core/datosPequenos';
 import { crearNodoHijo, usarNavegacionDireccional } from '../core/navegacionCampos';
 import * as paginasServidor from '../core/paginasServidor';
 import { MM_validateForm } from '../core/validarFormulario';
+import { m_dataImagen } from '../core/imagenDato';
 import * as cargador from '../store/cargadorCache';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
@@ -218,6 +219,7 @@ const operaciones: Record<string, Operacion> = {
   crearNodoHijo,
   objetoMorris,
   generatePasswordRand: (length: unknown, type: unknown) => generatePasswordRand(length, type),
+  m_dataImagen,
   // what the country packs and the built-in chart hand over, and what they keep running
   instalarPaquetePais: (p: paquetes.PaquetePais) => paquetes.instalarPaquetePais(p),
   instalarPlanIncorporado: paquetes.instalarPlanIncorporado,
