@@ -185,8 +185,9 @@ describe('the listing entry', () => {
     expect(document.getElementById('TarvelaAppContenido')?.innerHTML).toBe('<p>tablero</p>');
     expect(document.getElementById('cabeceraListado')?.innerHTML).toBe('<p>vieja</p>');
     expect(pagina).not.toHaveBeenCalled();
-    // the open listing's inputs name the last one refreshed
-    expect((document.getElementById('tablaTarvela') as HTMLInputElement).value).toBe('lsProductos');
+    // nothing was opened: the search box keeps searching what is on screen
+    expect((document.getElementById('tablaTarvela') as HTMLInputElement).value).toBe('');
+    expect((document.getElementById('ModoBusqueda') as HTMLInputElement).value).toBe('');
     if (online) expect(descargar.mock.calls[0][0]).toMatchObject({ tabla: 'nueva', q: '', global: 'global' });
     else {
       expect(descargar).not.toHaveBeenCalled();

@@ -320,7 +320,8 @@ async function entrar(p: PeticionListado): Promise<void> {
       destino = 'listadorModals';
     }
   }
-  registrarListadoAbierto(p);
+  // a background refresh opens nothing: the search box keeps searching what is on screen
+  if (enPantalla) registrarListadoAbierto(p);
   if (p.q === '' && enPantalla) p.q = valorCampo('navbar-search-input');
 
   const fuente = elegirFuente({
