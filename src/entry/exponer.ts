@@ -29,6 +29,11 @@ import * as paginasServidor from '../core/paginasServidor';
 import { MM_validateForm } from '../core/validarFormulario';
 import { m_dataImagen } from '../core/imagenDato';
 import * as cargador from '../store/cargadorCache';
+import * as avisos from '../core/avisos';
+import * as caja from '../core/cajaInteligente';
+import * as relojes from '../core/relojes';
+import { abrir } from '../core/ventanas';
+import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -205,8 +210,18 @@ const operaciones: Record<string, Operacion> = {
   guardarGestion,
   prepararMatrizGuia,
   diplayMiniApp,
-  // page helpers the application page's handlers call by name; their owners register them
-  abrir: (...args: string[]) => llamarEnlace('abrir', ...args),
+  // windows, overlay box, notices and timers
+  abrir,
+  fade: caja.fade,
+  sacarbloqueo: caja.sacarbloqueo,
+  notificacionExplorer: avisos.notificacionExplorer,
+  notificacionDispMovil: avisos.notificacionDispMovil,
+  copiarTexto: avisos.copiarTexto,
+  exportTableToExcel: avisos.exportTableToExcel,
+  mueveReloj: relojes.mueveReloj,
+  tiempoRegresivo: relojes.tiempoRegresivo,
+  // closing a document pop-up of the server-rendered screens
+  ocultartarvelasinfoco,
   // the search dispatcher and the server pages inside the app's pages
   buscadorRuvidazUVA,
   iniciarMenu: paginasServidor.iniciarMenu,
