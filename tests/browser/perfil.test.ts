@@ -40,23 +40,28 @@ async function abrirPerfil(page: Page): Promise<void> {
 
 test.describe('the profile page inside the app', () => {
   test('"Perfil" loads the profile into the content area; the search box filters its activity; the form checks its fields', async ({ page }) => {
-    await entrar(page);
+    const sesion = await entrar(page);
+    // a contact of a name nobody else uses, so that the search finds it among what other tests add
+    const marca = 'zq' + Date.now().toString(36).slice(-4);
+    const contacto = Buffer.from(JSON.stringify([{ nombres: 'Zoila ' + marca, ruc: '0912345675', grados: '1002_cliente' }])).toString('base64');
+    await page.request.post('/erp/funciones/gestorJson.php', { form: { user: sesion.user, op: 'listadolistaContactos', infoNueva: contacto } });
     await abrirPerfil(page);
     const caja = page.locator('#TarvelaAppContenido');
     await expect(page.locator('#AppIniciada')).toHaveText('Red Social / Perfil admin');
     await expect(caja.locator('.perfilNick')).toHaveText('demo');
     await expect(caja.locator('.perfilEmpresa')).toHaveText('COMERCIAL DEMO S.A.');
-    await expect(caja.locator('#contenido')).toContainText('Factura 000000001 a Maria Lopez');
+    await expect(caja.locator('#contenido')).toContainText('Factura');
+    await expect(caja.locator('#contenido')).toContainText('Contacto Zoila ' + marca);
 
     const subListados: URLSearchParams[] = [];
     page.on('request', (r) => {
       if (r.url().includes('verSubContenido.php')) subListados.push(new URL(r.url()).searchParams);
     });
-    await page.locator('#navbar-search-input').pressSequentially('consu', { delay: 40 });
-    await expect(caja.locator('#contenido')).toContainText('Contacto CONSUMIDOR FINAL');
-    await expect(caja.locator('#contenido')).not.toContainText('Factura');
+    await page.locator('#navbar-search-input').pressSequentially(marca.toUpperCase(), { delay: 40 });
+    await expect(caja.locator('#contenido li')).toHaveText(['Contacto Zoila ' + marca + ' (0912345675)']);
     // every key asks again with the whole text typed so far
-    await expect.poll(() => subListados.map((p) => p.get('SubQuery'))).toEqual(['c', 'co', 'con', 'cons', 'consu']);
+    const teclas = [...marca.toUpperCase()].map((_, i) => marca.toUpperCase().slice(0, i + 1));
+    await expect.poll(() => subListados.map((p) => p.get('SubQuery'))).toEqual(teclas);
 
     const alertas: string[] = [];
     page.on('dialog', (d) => {
