@@ -205,8 +205,8 @@ describe('counterpart, markup and handlers', () => {
     expect(document.querySelector('#ItemsVentas img, #contraparte img')).toBeNull();
     expect(celdas()[1][2]).toBe(malo);
     expect(texto('contraparte')).toContain(malo);
-    const marca = document.querySelectorAll('#ItemsVentas tr')[1].querySelector('button')!;
-    expect(marca.getAttribute('onclick')).toBe('quitarItems("1", "0", ' + JSON.stringify(codigo) + ', "2")');
+    const marca = document.querySelectorAll('#ItemsVentas tr')[1].querySelector('a.quitarItem')!;
+    expect(marca.getAttribute('onclick')).toBe('quitarItems("1", "0", ' + JSON.stringify(codigo) + ', "2"); return false;');
   });
 });
 

@@ -28,11 +28,11 @@ function campo(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** A delete mark; a link rather than a button, since 200 form controls take twice the layout of a table row. */
 function marcaQuitar(id: string, indice: string, codigo: string, estimado: string): Markup {
-  return html`<button type="button" class="btn btn-link btn-sm text-danger p-0 quitarItem" title="Quitar" onclick="${llamada(
-    'quitarItems',
-    [id, indice, codigo, estimado],
-  )}">&times;</button>`;
+  return html`<a href="#" role="button" class="text-danger quitarItem" title="Quitar" onclick="${
+    llamada('quitarItems', [id, indice, codigo, estimado]) + '; return false;'
+  }">&times;</a>`;
 }
 
 function unidad(pres: unknown): string {

@@ -76,10 +76,10 @@ test.describe('draft of a document in the editor pane', () => {
     expect(Object.values(guardado['7'].k).map((l: any) => l.codigo)).toEqual(['P1', 'P2']);
 
     // one line's mark, then the header's
-    await page.locator('#ItemsVentas tr').nth(1).locator('button').click();
+    await page.locator('#ItemsVentas tr').nth(1).locator('a.quitarItem').click();
     await expect(page.locator('#ItemsVentas')).toContainText('1 Registro(s)');
     await expect(page.locator('#ItemsVentas')).not.toContainText('Producto uno');
-    await page.locator('#ItemsVentas tr').first().locator('button').click();
+    await page.locator('#ItemsVentas tr').first().locator('a.quitarItem').click();
     await expect(page.locator('#ItemsVentas')).toHaveText('0 Registro(s)');
     expect((await filasTotales(page)).at(-1)).toEqual(['Total:', '$0.00']);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('documentoModificacion2')!)['7'].k)).toEqual({});
@@ -110,7 +110,7 @@ test.describe('draft of a document in the editor pane', () => {
     await expect(page.locator('#ItemsVentas tr').nth(1).locator('td').nth(2)).toHaveText(malo);
     expect((await filasTotales(page)).at(-1)).toEqual(['Total:', '$33.60']);
     // the delete mark of the line with a hostile code removes just that line
-    await page.locator('#ItemsVentas tr').nth(1).locator('button').click();
+    await page.locator('#ItemsVentas tr').nth(1).locator('a.quitarItem').click();
     await expect(page.locator('#ItemsVentas')).toHaveText('0 Registro(s)');
     expect(await page.evaluate(() => (window as any).__roto)).toBeUndefined();
   });
