@@ -3,30 +3,11 @@
  * emission point and sequence go to the session core's key builder. When the builder refuses its inputs the
  * key is empty, so no wrong barcode is ever printed.
  */
-import { grupoDoc } from '../core/catalogoDocumentos';
-import { llamarEnlace } from '../core/enlacesTardios';
-import { inicio } from '../core/inicio';
 import { m_cifraaon0antes } from '../core/ayudasPagina';
+import { grupoDoc } from '../core/catalogoDocumentos';
+import { type DatosClave, m_generarClaveAccesoSRI } from '../core/claveAcceso';
+import { inicio } from '../core/inicio';
 import type { Cabecera } from './borrador';
-
-/** The inputs of the key builder. */
-export interface DatosClaveAcceso {
-  dia: string;
-  mes: string;
-  anio: string;
-  codDoc: string;
-  ruc: string;
-  estab: unknown;
-  ptoEmi: unknown;
-  secuencia: unknown;
-}
-
-declare module '../core/enlacesTardios' {
-  interface Enlaces {
-    /** Session core: the 49-digit access key; false when its 48-digit body cannot be formed. */
-    m_generarClaveAccesoSRI: (datos: DatosClaveAcceso) => { cadenacompleta: string; dv: unknown } | false;
-  }
-}
 
 /** The company's taxpayer number: the company host id when it is one (13 digits), else the preferences' `ruc`. */
 export function rucEmpresa(): string {
@@ -35,7 +16,12 @@ export function rucEmpresa(): string {
   return ruc === undefined || ruc === null ? '' : String(ruc);
 }
 
-export function datosClave(d: Cabecera, estimado: string): DatosClaveAcceso {
+/** A part the draft does not have yet (a new draft has no establishment) counts as 0. */
+function ceroSiFalta(v: unknown): unknown {
+  return v === undefined || v === null || v === '' ? '0' : v;
+}
+
+export function datosClave(d: Cabecera, estimado: string): DatosClave {
   const fecha = String(d.fecha ?? '');
   const cod = Object.hasOwn(grupoDoc.docCodSRI, estimado) ? grupoDoc.docCodSRI[estimado] : '';
   return {
@@ -44,14 +30,14 @@ export function datosClave(d: Cabecera, estimado: string): DatosClaveAcceso {
     anio: fecha.slice(0, 4),
     codDoc: String(m_cifraaon0antes(cod === '' ? '0' : cod, 2)),
     ruc: rucEmpresa(),
-    estab: d.estab,
-    ptoEmi: d.ptoEmi,
-    secuencia: d.numero,
+    estab: ceroSiFalta(d.estab),
+    ptoEmi: ceroSiFalta(d.ptoEmi),
+    secuencia: ceroSiFalta(d.numero),
   };
 }
 
-/** The key of a header, or the empty text when the builder is absent or refuses the inputs. */
+/** The key of a header, or the empty text when the builder refuses the inputs. */
 export function claveAccesoDe(d: Cabecera, estimado: string): string {
-  const r = llamarEnlace('m_generarClaveAccesoSRI', datosClave(d, estimado));
-  return r && typeof r.cadenacompleta === 'string' ? r.cadenacompleta : '';
+  const r = m_generarClaveAccesoSRI(datosClave(d, estimado));
+  return r ? r.cadenacompleta : '';
 }

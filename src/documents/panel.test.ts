@@ -2,22 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { quitarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { base64AJson } from '../platform/base64';
 import type { EntradaBorrador, LineaKardex, MapaBorradores } from './borrador';
-import type { DatosClaveAcceso } from './claveDocumento';
 import { buscarPendientes, desplegarKardexGestor } from './panel';
 import { registrarPasosPagos, restablecerPasosPagos } from './pasosPagos';
 import { cargarPaginaDoc, ventanaEditor } from './pruebasDocumentos';
-
-/** Until the session core's key builder is part of the build: the key as its contract gives it. */
-function constructorClave(x: DatosClaveAcceso) {
-  const p = (v: unknown, n: number) => String(v ?? 0).padStart(n, '0');
-  const cuerpo = x.dia + x.mes + x.anio + x.codDoc + x.ruc + '2' + p(x.estab, 3) + p(x.ptoEmi, 3) + p(x.secuencia, 9) + '00000000' + '1';
-  if (!/^\d{48}$/.test(cuerpo)) return false as const;
-  let suma = 0;
-  for (let i = 0; i < 48; i++) suma += Number(cuerpo[47 - i]) * (2 + (i % 6));
-  const dv = 11 - (suma % 11);
-  const digito = dv === 11 ? 0 : dv === 10 ? 1 : dv;
-  return { cadenacompleta: cuerpo + digito, dv: digito };
-}
 
 const clave = (t: string) => 'documentoModificacion' + t;
 
@@ -48,11 +35,9 @@ function filasTotales(): string[][] {
 beforeEach(() => {
   cargarPaginaDoc({ rHost: '0990000000001' });
   ventanaEditor('2', '1');
-  registrarEnlace('m_generarClaveAccesoSRI', constructorClave);
 });
 
 afterEach(() => {
-  quitarEnlace('m_generarClaveAccesoSRI');
   quitarEnlace('procesosContables');
   quitarEnlace('listaDeProductosOffline');
   restablecerPasosPagos();
@@ -214,12 +199,15 @@ describe('access key', () => {
   it('gives an invoice of 2026-05-10 the key of the company host id', () => {
     const { mapa } = recalcular('2', { d: { codigocliente: 'C1', fecha: '2026-05-10', numero: 0 } });
     expect(mapa['1'].d!.claveAcceso).toBe('1005202601099000000000120000000000000000000000011');
+    const leida = recalcular('2', { d: { codigocliente: 'C1', fecha: '2026-05-10', estab: '1', ptoEmi: 2, numero: '45' } });
+    expect(String(leida.mapa['1'].d!.claveAcceso).slice(24, 39)).toBe('001002000000045');
   });
 
   it.each([
     ['a 13-digit company ruc', '0991111111001', '1005202601' + '0991111111001' + '2' + '0'.repeat(23) + '1'],
     ['no company ruc', '', ''],
     ['a short company ruc', '09911', ''],
+    ['a company ruc with letters', '099111111100X', ''],
   ])('stand-alone with %s', (_n, ruc, prefijo) => {
     cargarPaginaDoc({ conexion: { ruc } });
     const { mapa } = recalcular('2', { d: { codigocliente: 'C1', fecha: '2026-05-10', claveAcceso: 'vieja' } });
@@ -235,12 +223,6 @@ describe('access key', () => {
       const { mapa } = recalcular(t, { d: { codigocliente: 'C1', claveAcceso: 'guardada' } });
       expect(mapa['1'].d!.claveAcceso).toBe('guardada');
     }
-  });
-
-  it('is empty while the key builder is not there', () => {
-    quitarEnlace('m_generarClaveAccesoSRI');
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(recalcular('2', { d: { codigocliente: 'C1' } }).mapa['1'].d!.claveAcceso).toBe('');
   });
 });
 
