@@ -29,7 +29,7 @@ export interface Recalculo {
   readonly entrada: EntradaBorrador;
   readonly bases: BasesImponibles;
   readonly detalle: DetallePanel;
-  /** Payment rows that follow the lines table's count row (step 5 fills it). */
+  /** Payment rows (table rows) that follow the lines table's count row, inside the same table (step 5). */
   filasPagoLineas: Markup;
   /** Payment kind to (payment number to amount), in the order met (step 5 fills it, step 14 reads it). */
   readonly mapaPagos: Map<string, Map<string, number>>;
