@@ -178,7 +178,7 @@ export function setDocumento(
   const documento = leerBorradores(nombreAlmacenaje);
   const e = entradaCon(documento, clave);
   aplicarTarea(e, clave, Number(tarea), datoAgregar);
-  e.d.tipoDoc = ctx.tipoDoc;
+  e.d.tipoDoc = ctx.tipoDoc ?? tipo;
   e.d.ido = ctx.ido;
   // a context without a seller (payments, debts, the invoice import) keeps the one the header has
   if (ctx.vendedor !== undefined) e.d.vendedor = ctx.vendedor;
