@@ -8,10 +8,9 @@ import { deducirServidor } from './servidores';
 
 declare module './enlacesTardios' {
   interface Enlaces {
-    /** Client picker over the device store (id, q, document type, state, element, mode). */
+    /** Client picker over the device store (id, q, document type, state, element, mode); the product picker is
+     * declared with the document editor, which calls it too. */
     listaDeClientesOffline: (id: string, q: string, tipoDoc: string, estado: string, div: string, modo: number) => unknown;
-    /** Product picker over the device store (id, q, document type, state, element, mode). */
-    listaDeProductosOffline: (id: string, q: string, tipoDoc: string, estado: string, div: string, modo: number) => unknown;
     /** The prospects' activities, searched for the typed text. */
     listarMiCiiu: (q: string) => unknown;
     /** Documents kept on the device; nothing in the system registers it. */
