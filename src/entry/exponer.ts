@@ -4,6 +4,8 @@
  */
 import * as ahora from '../core/ahoraTexto';
 import * as docs from '../core/catalogoDocumentos';
+import * as clave from '../core/claveAcceso';
+import * as pagos from '../core/cadenaPagos';
 import * as modulos from '../core/catalogoModulos';
 import * as campos from '../core/ayudasCampos';
 import * as navegar from '../core/ayudasNavegacion';
@@ -21,6 +23,11 @@ import * as servidores from '../core/servidores';
 import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
 import * as cargador from '../store/cargadorCache';
+import * as avisos from '../core/avisos';
+import * as caja from '../core/cajaInteligente';
+import * as relojes from '../core/relojes';
+import { abrir } from '../core/ventanas';
+import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -62,6 +69,10 @@ import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
 import { activarMenuOffline, activarMenuOfflineModals, mostrarMenuEspecializadoOffLine } from '../listings/menusFila';
+import { iniciarGestorDocumento } from '../documents/borrador';
+import * as tareas from '../documents/tareas';
+import { desplegarKardexGestor, llenarGestor } from '../documents/panel';
+import { m_BaseFinal, m_basesImponibles } from '../documents/totales';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -133,6 +144,15 @@ const operaciones: Record<string, Operacion> = {
   Seccion: letras.Seccion,
   Miles: letras.Miles,
   Millones: letras.Millones,
+  // access key and tax identifiers
+  modulo11: clave.modulo11,
+  m_generarClaveAccesoSRI: clave.m_generarClaveAccesoSRI,
+  m_desgloseClaveAccesoSRI: clave.m_desgloseClaveAccesoSRI,
+  validarDatos: clave.validarDatos,
+  tipoContraparte: clave.tipoContraparte,
+  // payment chain
+  detectarValorPagado: pagos.detectarValorPagado,
+  m_matrizDePagos: pagos.m_matrizDePagos,
   // dates and periods
   cuantoTiempoPaso: fechas.cuantoTiempoPaso,
   haceCuantoTiempo: fechas.haceCuantoTiempo,
@@ -188,7 +208,18 @@ const operaciones: Record<string, Operacion> = {
   // page helpers the application page's handlers call by name; their owners register them
   buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) =>
     llamarEnlace('buscadorRuvidazUVA', id, q, tipoDoc, estado),
-  abrir: (...args: string[]) => llamarEnlace('abrir', ...args),
+  // windows, overlay box, notices and timers
+  abrir,
+  fade: caja.fade,
+  sacarbloqueo: caja.sacarbloqueo,
+  notificacionExplorer: avisos.notificacionExplorer,
+  notificacionDispMovil: avisos.notificacionDispMovil,
+  copiarTexto: avisos.copiarTexto,
+  exportTableToExcel: avisos.exportTableToExcel,
+  mueveReloj: relojes.mueveReloj,
+  tiempoRegresivo: relojes.tiempoRegresivo,
+  // closing a document pop-up of the server-rendered screens
+  ocultartarvelasinfoco,
   iniciarMenu: (url: string, nombreApp: string, nombreMenu: string, extra?: string) =>
     llamarEnlace('iniciarMenu', url, nombreApp, nombreMenu, extra),
   // what the country packs and the built-in chart hand over, and what they keep running
@@ -240,6 +271,18 @@ const operaciones: Record<string, Operacion> = {
   activarMenuOffline,
   mostrarMenuEspecializadoOffLine,
   gestorListaB,
+  // documents: the draft, its editing tasks, the tax bases and the editor pane
+  iniciarGestorDocumento,
+  setDocumento: tareas.setDocumento,
+  agregarcontactoDefault: tareas.agregarcontactoDefault,
+  agregarContacto: tareas.agregarContacto,
+  registrarPago: tareas.registrarPago,
+  quitarItems: tareas.quitarItems,
+  quitarPagos: tareas.quitarPagos,
+  m_basesImponibles,
+  m_BaseFinal,
+  desplegarKardexGestor,
+  llenarGestor,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
