@@ -26,16 +26,16 @@ const productos = [
   { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', ...ficha('1', false, '0.85'), stock: '60' },
 ];
 
-/** Internet services of two kinds (their `ficha`), with profile and maximum. */
+/** Internet services of two kinds (their API kind `ficha`), with profile and maximum. */
 const servicios = [
-  { codigo: 'P10', descripcion: 'Plan Hogar 10 Mbps', pvp: '20.00', tipo: '2', ficha: 'ISP-pppsecret', tamano: 'hogar10', idealalto: '10M' },
-  { codigo: 'P20', descripcion: 'Plan Hogar 20 Mbps', pvp: '30.00', tipo: '2', ficha: 'ISP-pppsecret', tamano: 'hogar20', idealalto: '20M' },
-  { codigo: 'H05', descripcion: 'Hotspot 5 Mbps', pvp: '12.00', tipo: '2', ficha: 'ISP-hotspot', tamano: 'hs5', idealalto: '5M' },
+  { codigo: 'P10', descripcion: 'Plan Hogar 10 Mbps', pvp: '20.00', ...ficha('2', true, '0.00'), ficha: 'ISP-pppsecret', tamano: 'hogar10', idealalto: '10M' },
+  { codigo: 'P20', descripcion: 'Plan Hogar 20 Mbps', pvp: '30.00', ...ficha('2', true, '0.00'), ficha: 'ISP-pppsecret', tamano: 'hogar20', idealalto: '20M' },
+  { codigo: 'H05', descripcion: 'Hotspot 5 Mbps', pvp: '12.00', ...ficha('2', true, '0.00'), ficha: 'ISP-hotspot', tamano: 'hs5', idealalto: '5M' },
 ];
 
 const lineas = ['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'];
 
-/** The listing tests page through 60 products: the three above and 57 more. */
+/** The listing tests page through 60 products: the three above, the three internet services and 54 more. */
 function productosDemo(): Record<string, string>[] {
   const mas = Array.from({ length: 57 }, (_, i) => {
     const n = i + 4;

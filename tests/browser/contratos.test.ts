@@ -53,7 +53,9 @@ async function descargar(page: Page, id: string): Promise<void> {
     await page.evaluate((n) => (window as any).sincronizarInfo('', '', 'listado', 'lsProductos', '', n, '', 'inventario', 'global', ''), p);
   }
   await page.evaluate(() => (window as any).sincronizarInfo('', '', 'documentos', 'documentos', '161', 1, 'paginadorTarvela', 'planillas', 'global', ''));
-  await expect.poll(async () => (await leer(page, 'lsProductos')).filter((p) => String(p.tipo).includes('2')).length).toBe(3);
+  await expect
+    .poll(async () => (await leer(page, 'lsProductos')).filter((p) => ['P10', 'P20', 'H05'].includes(p.codigo)).length)
+    .toBe(3);
   await expect.poll(async () => (await leer(page, 'documentos')).some((d) => String(d.id) === id)).toBe(true);
 }
 
@@ -172,5 +174,25 @@ test.describe('internet-provider contract form', () => {
     await expect(m.locator('#displayPostFormLista')).toContainText('El cliente debe estar ya registrado.');
     const r = await page.request.get(`/erp/pruebas/registros?user=${encodeURIComponent(sesion.user)}&listado=documentos`);
     expect(((await r.json()) as Fila[]).find((d) => d.id === contrato.id)).toMatchObject({ codigocliente: 'C0001', tipoDoc: '161' });
+  });
+
+  test('"Cobros" opens the company root\'s listing of the client\'s collections in a sized window', async ({ page, servidor }) => {
+    const sesion = await pagina(page);
+    const contrato = await contratoEnServidor(page, sesion, '10.70.0.1');
+    await descargar(page, contrato.id);
+    await datosContrato(page, contrato.id);
+    const m = modal(page);
+    await m.getByRole('tab', { name: 'Facturación' }).click();
+    const [ventana] = await Promise.all([page.waitForEvent('popup'), m.getByRole('link', { name: 'Cobros' }).click()]);
+    await ventana.waitForLoadState();
+    const url = new URL(ventana.url());
+    expect(url.origin + url.pathname).toBe(servidor + '/erp/abc/documentos.php');
+    expect(url.searchParams.get('estimado')).toBe('60');
+    expect(url.searchParams.get('printestimado')).toBe('60');
+    expect(url.searchParams.get('q')).toBe('0912345674');
+    expect(url.searchParams.get('user')).toBe(sesion.user);
+    expect(url.search).toContain('&hastaAno=2029-03-10&hastaHora=23%3A59%3A59&');
+    await expect(ventana.locator('h1')).toHaveText('Documentos 60');
+    expect(await ventana.evaluate(() => [window.innerWidth, window.name])).toEqual([1100, 'print14']);
   });
 });
