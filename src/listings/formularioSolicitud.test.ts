@@ -182,6 +182,8 @@ describe('the approval form', () => {
 
   it('a request made on this device takes its state under its device key', async () => {
     await aprobar({ id: claveDispositivo(3), ido: '3', empleado: '1', cantidad: '2' });
+    // the request is named by its local number, as the server will know it
+    expect(document.querySelector('a[href="#tabAprobacion"]')!.textContent).toBe('Aprobar / Rechazar Solicitud 3');
     expect(await bd.seleccionar('rrhhsolicitudes')).toEqual([expect.objectContaining({ id: claveDispositivo(3), ido: '3', estado: '2' })]);
   });
 });

@@ -7,6 +7,7 @@ import { crudo, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { type Registro, seleccionar } from '../store/baseDatos';
+import { numeroLocalDeClave } from '../store/clavesDispositivo';
 import { elementoDe } from './envoltorio';
 import {
   type ContextoFormulario,
@@ -256,7 +257,7 @@ export function cuerpoAprobacion(r: Registro): Markup {
   )}</td><td><select class="form-control" name="Estado" id="EstadoB">${opcionesFijas(estadosSolicitud, texto(r.estado))}</select></td></tr><tr><td>Desde</td><td><input type="text" class="form-control" name="desde" id="DesdeB" value="${texto(
     r.desde,
   )}" readonly></td></tr></tbody></table>`;
-  return cuerpoEnPestanas([{ id: 'tabAprobacion', etiqueta: html`Aprobar / Rechazar Solicitud ${texto(r.id)}`, contenido: tabla }]);
+  return cuerpoEnPestanas([{ id: 'tabAprobacion', etiqueta: html`Aprobar / Rechazar Solicitud ${numeroLocalDeClave(r.id) ?? texto(r.id)}`, contenido: tabla }]);
 }
 
 registrarFormulario('solicitudVacaciones', formularioSolicitud);
