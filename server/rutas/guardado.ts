@@ -10,6 +10,7 @@ import type { BD } from '../db';
 import { guardarRegistro, type Fila } from '../registros';
 import { sesionEmpresa } from '../sesiones';
 import { atenderGestion, esGestion } from './gestiones';
+import { motivoSolicitud, operacionesFormulario } from './operacionesFormulario';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
@@ -19,6 +20,7 @@ const clasesFormulario = ['listado', 'referencia', 'contrato', 'telesup'] as con
 /** A rule the company server holds records to, per listing: the refusal text of a record that breaks it. */
 const reglas: Readonly<Record<string, (f: Fila) => string | null>> = {
   listaContactos: (f) => (String(f.nombres ?? '').trim() === '' ? 'El contacto necesita un nombre.' : null),
+  rrhhsolicitudes: motivoSolicitud,
 };
 
 /** How a session's saves are answered in tests. */
@@ -107,6 +109,13 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
   if (esGestion(body)) return atenderGestion(db, s, body, rep, prueba?.funcion);
   const lista = decodificarRegistros(body.infoNueva);
   if (!lista) return json(rep, { error: 'Datos no validos', mensaje: '', info: { array: [] } });
+  const op = String(body.op ?? '');
+  const propia = Object.hasOwn(operacionesFormulario, op) ? operacionesFormulario[op] : null;
+  if (propia) {
+    const r = db.transaction(() => propia(db, s.idtienda!, lista[0]))();
+    if (falla === 'despues') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
+    return json(rep, r);
+  }
   for (const f of lista) {
     const motivo = reglas[listadoDe(body, f)]?.(f);
     if (motivo) return json(rep, { error: motivo, mensaje: 'Revise los datos e intente de nuevo', info: { array: [] } });

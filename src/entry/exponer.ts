@@ -67,6 +67,9 @@ import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
 import { formularioEdicion } from '../listings/formularioEdicion';
 import '../listings/formularioContacto';
+import { m_ispProrroteo } from '../listings/formularioContrato';
+import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
+import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
@@ -268,6 +271,11 @@ const operaciones: Record<string, Operacion> = {
   formularioCliente,
   // record edit forms
   formularioEdicion,
+  // internet-provider contract form and vacation requests
+  m_ispProrroteo,
+  diasLegalesVacaciones,
+  m_verDiasDisponiblesEmpleados,
+  prorroteoFechaSolicitud,
   // local store: listing download
   sincronizarInfo,
   almacenarListadoLocal,
