@@ -9,6 +9,7 @@ import type { AjustesServidor } from '../ajustes';
 import type { BD } from '../db';
 import { guardarRegistro, type Fila } from '../registros';
 import { sesionEmpresa } from '../sesiones';
+import { esFormularioHerramienta, guardarFormularioHerramienta } from './herramientas';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
@@ -101,6 +102,7 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
     case 'noJson':
       return rep.type('text/html').send('<b>Warning</b>: respuesta que no es JSON');
   }
+  if (esFormularioHerramienta(body)) return json(rep, guardarFormularioHerramienta(db, s.idtienda, body));
   const lista = decodificarRegistros(body.infoNueva);
   if (!lista) return json(rep, { error: 'Datos no validos', mensaje: '', info: { array: [] } });
   for (const f of lista) {
