@@ -15,6 +15,11 @@ async function servirDocumento(page: Page, estado: string, total: string): Promi
   );
 }
 
+/** Stops the page's installed clock where it is: from here on only `runFor` moves its timers. */
+async function pararReloj(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
 const veloVisible = (page: Page) => page.evaluate(() => getComputedStyle(document.getElementById('tarvelasinfoco')!).display !== 'none');
 
 test.describe('windows', () => {
@@ -85,6 +90,7 @@ test.describe('windows', () => {
     });
     await page.clock.install();
     await abrirLienzo(page);
+    await pararReloj(page);
     await page.evaluate(() => (window as any).notificacionExplorer('Sincronizando', 'img/icono.png', 'Productos', '', ''));
     expect(await page.evaluate(() => (window as any).avisos)).toEqual([
       { titulo: 'Sincronizando', cuerpo: 'Productos', icono: 'img/icono.png', cerrada: false },
@@ -100,6 +106,7 @@ test.describe('windows', () => {
     await abrirLienzo(page);
     await iniciarSesion(page, '1002', '/lienzo.html');
     await page.evaluate(() => document.body.insertAdjacentHTML('afterbegin', '<input id="ComandoTarvela"><p style="height:50px">pagina</p>'));
+    await pararReloj(page);
     await page.evaluate(() => (window as any).fade('crear', 400, 300, '', 'erp/eco/marcado.php?pagina=caja', ''));
     await expect(page.locator('#Cajainteligente ul.eco')).toContainText('pagina: caja');
     const opacidad = () => page.evaluate(() => document.getElementById('Fondobloqueo')!.style.opacity);
