@@ -9,6 +9,7 @@ import type { AjustesServidor } from '../ajustes';
 import type { BD } from '../db';
 import { guardarRegistro, type Fila } from '../registros';
 import { sesionEmpresa } from '../sesiones';
+import { atenderGestion, esGestion } from './gestiones';
 import { esFormularioHerramienta, guardarFormularioHerramienta } from './herramientas';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
@@ -29,6 +30,8 @@ export interface Interruptores {
   lentoMs?: number;
   /** Every n-th save fails, by turns before storing and after storing (the reply is lost on the way). */
   fallarCada?: number;
+  /** A desk note's reply names this client operation. */
+  funcion?: string;
 }
 
 const interruptores = new Map<string, Interruptores & { cuenta: number }>();
@@ -102,6 +105,7 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
     case 'noJson':
       return rep.type('text/html').send('<b>Warning</b>: respuesta que no es JSON');
   }
+  if (esGestion(body)) return atenderGestion(db, s, body, rep, prueba?.funcion);
   if (esFormularioHerramienta(body)) return json(rep, guardarFormularioHerramienta(db, s.idtienda, body));
   const lista = decodificarRegistros(body.infoNueva);
   if (!lista) return json(rep, { error: 'Datos no validos', mensaje: '', info: { array: [] } });
@@ -143,6 +147,7 @@ export function rutasPruebasGuardado(app: FastifyInstance, db: BD, aj: AjustesSe
       modo: (['rechazar', 'error500', 'vacio', 'noJson'].includes(modo) ? modo : '') as Interruptores['modo'],
       lentoMs: Math.min(Math.max(Number(b.lentoMs) || 0, 0), 5000),
       fallarCada: Math.max(Math.trunc(Number(b.fallarCada) || 0), 0),
+      funcion: typeof b.funcion === 'string' && /^\w{1,60}$/.test(b.funcion) ? b.funcion : undefined,
       cuenta: 0,
     });
     return json(rep, { error: '' });
