@@ -5,6 +5,7 @@
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
+import { sembrarProyectos } from './rutas/herramientas';
 
 export const empresasDemo = [
   { idtienda: '1002', rhost: '0990000000001', comercial: 'Comercial Demo', razonsocial: 'COMERCIAL DEMO S.A.', idagencia: '1002' },
@@ -134,6 +135,7 @@ function empleadosDemo(hoy = new Date()): Record<string, string>[] {
 }
 
 export function sembrar(db: BD, aj: AjustesServidor): void {
+  sembrarProyectos(db);
   const hay = db.prepare('SELECT COUNT(*) AS n FROM usuarios').get() as { n: number };
   if (hay.n > 0) return;
   const t = db.transaction(() => {

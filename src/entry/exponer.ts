@@ -34,6 +34,8 @@ import * as caja from '../core/cajaInteligente';
 import * as relojes from '../core/relojes';
 import { abrir } from '../core/ventanas';
 import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
+import { abrirGestorApp, registrarHerramientaApp } from '../shell/anfitrionHerramientas';
+import * as kit from '../shell/kitHerramientas';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -188,8 +190,14 @@ const operaciones: Record<string, Operacion> = {
   funcionParche,
   ejecutarServicioOffline,
   editarPreferencias,
+  // the tool host, its window kit, and the registration of the tool modules' entries
+  abrirGestorApp: (...a: Parameters<typeof abrirGestorApp>) => void abrirGestorApp(...a),
+  registrarHerramientaApp,
+  plantillasApp: kit.plantillasApp,
+  desplegarArrayInteligente: kit.desplegarArrayInteligente,
+  menuFlotanteApp: kit.menuFlotanteApp,
+  ventanaPestana: kit.ventanaPestana,
   // screens the side menu opens that later parts register
-  abrirGestorApp: (...a: Parameters<Enlaces['abrirGestorApp']>) => llamarEnlace('abrirGestorApp', ...a),
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
   verVideoMiniApp: (...a: Parameters<Enlaces['verVideoMiniApp']>) => llamarEnlace('verVideoMiniApp', ...a),
