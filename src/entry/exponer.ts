@@ -6,6 +6,8 @@ import * as ahora from '../core/ahoraTexto';
 import * as docs from '../core/catalogoDocumentos';
 import * as clave from '../core/claveAcceso';
 import * as pagos from '../core/cadenaPagos';
+import { verRide } from '../core/ride';
+import { deducirValorsXML, xmlAJson } from '../documents/xmlComprobante';
 import * as modulos from '../core/catalogoModulos';
 import * as campos from '../core/ayudasCampos';
 import * as navegar from '../core/ayudasNavegacion';
@@ -138,6 +140,10 @@ const operaciones: Record<string, Operacion> = {
   m_desgloseClaveAccesoSRI: clave.m_desgloseClaveAccesoSRI,
   validarDatos: clave.validarDatos,
   tipoContraparte: clave.tipoContraparte,
+  // printed electronic receipt and the invoice XML
+  verRide,
+  xmlAJson,
+  deducirValorsXML,
   // payment chain
   detectarValorPagado: pagos.detectarValorPagado,
   m_matrizDePagos: pagos.m_matrizDePagos,
