@@ -56,6 +56,7 @@ import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
 import { formularioEdicion } from '../listings/formularioEdicion';
 import '../listings/formularioContacto';
+import { verificarReferencia } from '../listings/formularioReferencia';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
@@ -234,6 +235,7 @@ const operaciones: Record<string, Operacion> = {
   formularioCliente,
   // record edit forms
   formularioEdicion,
+  verificarReferencia,
   // local store: listing download
   sincronizarInfo,
   almacenarListadoLocal,

@@ -183,3 +183,21 @@ export function entradasLista(lista: string): Opcion[] {
   if (!mapa || typeof mapa !== 'object' || !Object.hasOwn(tipoLista, lista)) return [];
   return Object.entries(mapa as Record<string, unknown>).map(([codigo, t]) => [codigo, texto(t).split('||')[0]]);
 }
+
+/** The theme switches tabs on its own; a page without it gets the same from these few lines. */
+export function pestanasSinTema(form: HTMLFormElement): void {
+  if ((globalThis as { bootstrap?: { Tab?: unknown } }).bootstrap?.Tab) return;
+  form.addEventListener('click', (ev) => {
+    const a = ev.target instanceof Element ? ev.target.closest<HTMLAnchorElement>('a[data-bs-toggle="tab"]') : null;
+    if (!a || !form.contains(a)) return;
+    ev.preventDefault();
+    const lista = a.closest('.nav');
+    for (const otro of Array.from(lista?.querySelectorAll('a[data-bs-toggle="tab"]') ?? [])) {
+      const activo = otro === a;
+      otro.classList.toggle('active', activo);
+      const panel = form.querySelector<HTMLElement>(`[id="${(otro.getAttribute('href') ?? '').slice(1)}"]`);
+      panel?.classList.toggle('active', activo);
+      panel?.classList.toggle('show', activo);
+    }
+  });
+}
