@@ -3,7 +3,8 @@
  * columns and the figures the purchase import books. Every VAT total counts at its own rate; a tax the system
  * does not add up is listed, never dropped. Every text of the file, a third party's, is escaped on the sheet.
  */
-import { m_desgloseClaveAccesoSRI, rucEmpresa } from './claveAcceso';
+import { m_desgloseClaveAccesoSRI } from './claveAcceso';
+import { rucEmpresa } from './rucEmpresa';
 import { leerNumero, sumarSinRuido } from './dinero';
 import { crudo, html, type Markup } from './html';
 import { deducirServidor } from './servidores';

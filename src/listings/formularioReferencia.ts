@@ -6,7 +6,8 @@
  */
 import { m_cifraaon0antes } from '../core/ayudasPagina';
 import { grupoDoc, nombresDoc, tipoIdCli } from '../core/catalogoDocumentos';
-import { m_generarClaveAccesoSRI, rucEmpresa } from '../core/claveAcceso';
+import { m_generarClaveAccesoSRI } from '../core/claveAcceso';
+import { rucEmpresa } from '../core/rucEmpresa';
 import { crudo, html, type Markup } from '../core/html';
 import type { Registro } from '../store/baseDatos';
 import { type ContextoFormulario, type CuerpoFormulario, pestanasSinTema, registrarFormulario } from './formularioEdicion';
