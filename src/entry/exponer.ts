@@ -25,6 +25,11 @@ import * as servidores from '../core/servidores';
 import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
 import * as cargador from '../store/cargadorCache';
+import * as avisos from '../core/avisos';
+import * as caja from '../core/cajaInteligente';
+import * as relojes from '../core/relojes';
+import { abrir } from '../core/ventanas';
+import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -203,7 +208,18 @@ const operaciones: Record<string, Operacion> = {
   // page helpers the application page's handlers call by name; their owners register them
   buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) =>
     llamarEnlace('buscadorRuvidazUVA', id, q, tipoDoc, estado),
-  abrir: (...args: string[]) => llamarEnlace('abrir', ...args),
+  // windows, overlay box, notices and timers
+  abrir,
+  fade: caja.fade,
+  sacarbloqueo: caja.sacarbloqueo,
+  notificacionExplorer: avisos.notificacionExplorer,
+  notificacionDispMovil: avisos.notificacionDispMovil,
+  copiarTexto: avisos.copiarTexto,
+  exportTableToExcel: avisos.exportTableToExcel,
+  mueveReloj: relojes.mueveReloj,
+  tiempoRegresivo: relojes.tiempoRegresivo,
+  // closing a document pop-up of the server-rendered screens
+  ocultartarvelasinfoco,
   iniciarMenu: (url: string, nombreApp: string, nombreMenu: string, extra?: string) =>
     llamarEnlace('iniciarMenu', url, nombreApp, nombreMenu, extra),
   // what the country packs and the built-in chart hand over, and what they keep running
