@@ -69,6 +69,10 @@ import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
 import { activarMenuOffline, activarMenuOfflineModals, mostrarMenuEspecializadoOffLine } from '../listings/menusFila';
+import { iniciarGestorDocumento } from '../documents/borrador';
+import * as tareas from '../documents/tareas';
+import { desplegarKardexGestor, llenarGestor } from '../documents/panel';
+import { m_BaseFinal, m_basesImponibles } from '../documents/totales';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -267,6 +271,18 @@ const operaciones: Record<string, Operacion> = {
   activarMenuOffline,
   mostrarMenuEspecializadoOffLine,
   gestorListaB,
+  // documents: the draft, its editing tasks, the tax bases and the editor pane
+  iniciarGestorDocumento,
+  setDocumento: tareas.setDocumento,
+  agregarcontactoDefault: tareas.agregarcontactoDefault,
+  agregarContacto: tareas.agregarContacto,
+  registrarPago: tareas.registrarPago,
+  quitarItems: tareas.quitarItems,
+  quitarPagos: tareas.quitarPagos,
+  m_basesImponibles,
+  m_BaseFinal,
+  desplegarKardexGestor,
+  llenarGestor,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
