@@ -6,6 +6,7 @@ import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
 import { sembrarProyectos } from './rutas/herramientas';
+import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
 
 export const empresasDemo = [
   { idtienda: '1002', rhost: '0990000000001', comercial: 'Comercial Demo', razonsocial: 'COMERCIAL DEMO S.A.', idagencia: '1002' },
@@ -58,13 +59,30 @@ function productosDemo(): Record<string, string>[] {
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
 
-/** A sales invoice (type 2) carrying its kardex and journal lines as base64 JSON maps, as the server sends them. */
+/** The access key of a demo invoice of the first company: its date, establishment 001, point 001 and number. */
+function claveDemo(n: number): string {
+  const r = m_generarClaveAccesoSRI({ dia: `0${n}`, mes: '05', anio: '2026', codDoc: '01', ruc: empresasDemo[0].rhost, estab: '001', ptoEmi: '001', secuencia: n });
+  return r ? r.cadenacompleta : '';
+}
+
+/**
+ * A sales invoice (type 2) carrying its kardex and journal lines as base64 JSON maps, as the server sends them;
+ * an electronic invoice with its access key, authorised only the first.
+ */
 function documentoDemo(n: number, id: number): Record<string, string> {
   const total = (n * 2.5).toFixed(2);
+  const clave = claveDemo(n);
   return {
     tipoDoc: '2',
     numero: String(n).padStart(9, '0'),
+    estab: '001',
+    ptoEmi: '001',
+    claveAcceso: clave,
+    autorizacionsri: n === 1 ? clave : '',
     fecha: `2026-05-0${n}`,
+    desde: '2026-05-01',
+    tpIdProv: '05',
+    descuento: '1.50',
     codigocliente: 'C0001',
     nombres: 'Maria Lopez',
     ruc: '0912345674',
@@ -165,6 +183,10 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     for (const [i, t] of ['14', '161', '221', '162'].entries()) reg.run('1002', 'documentos', JSON.stringify(contratoDemo(t, i + 1)), ahora);
     for (const p of periodicidades) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
     for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);
+    // the invoices name their client's account, known once the contacts are stored
+    db.prepare(
+      "UPDATE registros SET datos = json_set(datos, '$.idcliente', (SELECT CAST(c.id AS TEXT) FROM registros c WHERE c.idtienda = '1002' AND c.listado = 'listaContactos' AND json_extract(c.datos, '$.codigo') = 'C0001')) WHERE idtienda = '1002' AND listado = 'documentos'",
+    ).run();
   });
   t();
 }

@@ -6,6 +6,8 @@ import * as ahora from '../core/ahoraTexto';
 import * as docs from '../core/catalogoDocumentos';
 import * as clave from '../core/claveAcceso';
 import * as pagos from '../core/cadenaPagos';
+import { verRide } from '../core/ride';
+import { deducirValorsXML, xmlAJson } from '../documents/xmlComprobante';
 import * as modulos from '../core/catalogoModulos';
 import * as campos from '../core/ayudasCampos';
 import * as navegar from '../core/ayudasNavegacion';
@@ -72,6 +74,7 @@ import '../listings/formularioContacto';
 import { m_ispProrroteo } from '../listings/formularioContrato';
 import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
 import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
+import { verificarReferencia } from '../listings/formularioReferencia';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
@@ -160,6 +163,10 @@ const operaciones: Record<string, Operacion> = {
   m_desgloseClaveAccesoSRI: clave.m_desgloseClaveAccesoSRI,
   validarDatos: clave.validarDatos,
   tipoContraparte: clave.tipoContraparte,
+  // printed electronic receipt and the invoice XML
+  verRide,
+  xmlAJson,
+  deducirValorsXML,
   // payment chain
   detectarValorPagado: pagos.detectarValorPagado,
   m_matrizDePagos: pagos.m_matrizDePagos,
@@ -284,6 +291,7 @@ const operaciones: Record<string, Operacion> = {
   diasLegalesVacaciones,
   m_verDiasDisponiblesEmpleados,
   prorroteoFechaSolicitud,
+  verificarReferencia,
   // local store: listing download
   sincronizarInfo,
   almacenarListadoLocal,
