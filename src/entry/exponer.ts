@@ -79,6 +79,10 @@ import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
 import { personalizaFilas } from '../listings/formatoFilas';
+import '../listings/filasComprobantes';
+import '../listings/filasProductos';
+import '../listings/enlacesFilas';
+import { encabezadoListadosMaster, encabezadoSubListados } from '../store/encabezados';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
 import { activarMenuOffline, activarMenuOfflineModals, mostrarMenuEspecializadoOffLine } from '../listings/menusFila';
@@ -302,6 +306,8 @@ const operaciones: Record<string, Operacion> = {
   // listings: listing page, modal picker and row layouts
   mostrarListadoHTML,
   personalizaFilas,
+  encabezadoListadosMaster,
+  encabezadoSubListados,
   // listings: row menus and the opening of a row's record
   activarMenuOfflineModals,
   activarMenuOffline,
@@ -320,6 +326,25 @@ const operaciones: Record<string, Operacion> = {
   desplegarKardexGestor,
   llenarGestor,
 };
+
+/**
+ * Operations of later parts that rows, headers and pads name in their handlers: on the window they call the
+ * owner's registered operation, and until it is there they do nothing and say so once in the console. A module
+ * that puts its own operation here first keeps it.
+ */
+const tardias = [
+  'consultarItems',
+  'agregarKardex',
+  'listaDeClientesOffline',
+  'listaDeProductosOffline',
+  'listaCatalogoProveedor',
+  'gestionarDocumentoOffline',
+  'controlLocalStorage',
+  'importarExcel',
+] as const satisfies readonly (keyof Enlaces)[];
+for (const nombre of tardias) {
+  operaciones[nombre] ??= (...a: unknown[]) => (llamarEnlace as (n: string, ...x: unknown[]) => unknown)(nombre, ...a);
+}
 
 /** Start-up values that outside pages read, exposed read-only. */
 const valoresInicio: (keyof Inicio)[] = [
