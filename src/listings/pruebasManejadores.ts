@@ -2,7 +2,7 @@
 export type Llamada = [string, ...unknown[]];
 
 export function correrManejador(
-  el: Element | null,
+  el: Element | null | undefined,
   atributo: string,
   nombres: readonly string[],
   evento: Record<string, unknown> = {},
