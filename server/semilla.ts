@@ -22,10 +22,15 @@ function ficha(tipo: '1' | '2', gravado: boolean, costo: string): Record<string,
   return { tipo, iva, piva: iva, costo, medida: tipo === '2' ? 'SRV' : 'UND' };
 }
 
+const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
+
+/** Stock per warehouse as the server sends it: base64 of the JSON map of warehouse to quantity. */
+const existencias = (matriz: number, sucursal: number) => b64({ 100201: String(matriz), 100202: String(sucursal) });
+
 const productos = [
-  { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', ...ficha('1', false, '1.90'), stock: '40' },
-  { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', ...ficha('1', true, '2.40'), stock: '25' },
-  { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', ...ficha('1', false, '0.85'), stock: '60' },
+  { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', ...ficha('1', false, '1.90'), stock: existencias(40, 0), marca: 'M1', linea: 'L1' },
+  { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', ...ficha('1', true, '2.40'), stock: existencias(25, 5), marca: 'M2', linea: 'L2' },
+  { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', ...ficha('1', false, '0.85'), stock: existencias(60, 12), marca: 'M1', linea: 'L1' },
 ];
 
 /** Internet services of two kinds (their API kind `ficha`), with profile and maximum. */
@@ -35,7 +40,17 @@ const servicios = [
   { codigo: 'H05', descripcion: 'Hotspot 5 Mbps', pvp: '12.00', ...ficha('2', true, '0.00'), ficha: 'ISP-hotspot', tamano: 'hs5', idealalto: '5M' },
 ];
 
-const lineas = ['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'];
+/** Product lines, brands, units and warehouses of the code lists (`archivos`): the rows name them by code. */
+const lineas = ['L1', 'L2', 'L3', 'L4'];
+const archivosDemo = [
+  ...['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'].map((nombre, i) => ({ codigo: `L${i + 1}`, nombre, tipoLista: 'ventas-prot-lineas', clave: '', extra4: '' })),
+  { codigo: 'M1', nombre: 'Flor', tipoLista: 'ventas-prot-marcas', clave: '', extra4: '' },
+  { codigo: 'M2', nombre: 'Girasol', tipoLista: 'ventas-prot-marcas', clave: '', extra4: '' },
+  { codigo: 'UND', nombre: 'Unidad', tipoLista: 'ventas-prot-medidas', clave: '', extra4: '' },
+  { codigo: 'SRV', nombre: 'Servicio', tipoLista: 'ventas-prot-medidas', clave: '', extra4: '' },
+  { codigo: 'B1', nombre: 'Matriz', tipoLista: 'ventas-prot-bodegas', clave: '100201', extra4: '' },
+  { codigo: 'B2', nombre: 'Sucursal', tipoLista: 'ventas-prot-bodegas', clave: '100202', extra4: '' },
+];
 
 /** The listing tests page through 60 products: the three above, the three internet services and 54 more. */
 function productosDemo(): Record<string, string>[] {
@@ -49,15 +64,13 @@ function productosDemo(): Record<string, string>[] {
       pvp: (1 + n / 10).toFixed(2),
       // every tenth product is a service
       ...ficha(n % 10 === 0 ? '2' : '1', n % 3 !== 0, (0.7 + n / 20).toFixed(2)),
-      stock: String(n % 50),
+      stock: existencias(n % 50, n % 7),
       linea: lineas[n % 4],
     };
   });
   // three of them are internet services (the contract form's plans), so the count stays 60
   return [...productos, ...servicios, ...mas.slice(servicios.length)];
 }
-
-const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
 
 /** The access key of a demo invoice of the first company: its date, establishment 001, point 001 and number. */
 function claveDemo(n: number): string {
@@ -74,6 +87,11 @@ function documentoDemo(n: number, id: number): Record<string, string> {
   const clave = claveDemo(n);
   return {
     tipoDoc: '2',
+    // the second invoice was voided; the third bills a contract
+    ...(n === 2 ? { anulado: '1', comentarioanulado: 'Error de digitacion', fechaanulado: '2026-05-03' } : {}),
+    ...(n === 3 ? { idcontrato: '161' } : {}),
+    direccion: 'Av. 9 de Octubre 100',
+    observacion: `Venta ${n}`,
     numero: String(n).padStart(9, '0'),
     estab: '001',
     ptoEmi: '001',
@@ -112,6 +130,36 @@ const productosFerreteria = [
 const contactos = [
   { codigo: '9999999999999', nombres: 'CONSUMIDOR FINAL', ruc: '9999999999999', grados: '1002_cliente' },
   { codigo: 'C0001', nombres: 'Maria Lopez', ruc: '0912345674', grados: '1002_cliente', telefono: '0991234567' },
+];
+
+/** Receipts of the company's own queues and of the document cloud's waiting list, known by their access key. */
+function comprobantesDemo(): { efactura: Record<string, string>[]; espera: Record<string, string>[] } {
+  const clave = (dia: string, anio: string, ruc: string, n: number) => {
+    const r = m_generarClaveAccesoSRI({ dia, mes: '03', anio, codDoc: '01', ruc, estab: '001', ptoEmi: '002', secuencia: n });
+    return r ? r.cadenacompleta : '';
+  };
+  return {
+    efactura: [
+      { clave: clave('10', '2026', empresasDemo[0].rhost, 45), proceso: 'autorizados', razonsocial: 'COMERCIAL DEMO S.A.', total: '45.00' },
+      { clave: clave('11', '2023', empresasDemo[0].rhost, 46), proceso: 'archivados', razonsocial: 'COMERCIAL DEMO S.A.', total: '12.30' },
+    ],
+    espera: [
+      { clave: clave('12', '2026', '1790012345001', 7), trafico: 'in', ruc: '1790012345001', idreceptor: '0990000000', razonsocial: 'PROVEEDOR UNO S.A.', fecha: '2026-03-12', total: '88.00' },
+      { clave: clave('13', '2026', empresasDemo[0].rhost, 8), trafico: 'out', ruc: empresasDemo[0].rhost, idreceptor: '0912345674', razonsocial: 'COMERCIAL DEMO S.A.', fecha: '2026-03-13', total: '9.99' },
+    ],
+  };
+}
+
+/** Support tickets of the company, one of them urgent. */
+const ticketsDemo = [
+  { nombre: 'Sin internet', usuario: 'demo', descripcion: 'No navega desde ayer', direccion: 'Av. 1', nick: '', nickUltimaActividad: '', prioridad: '3', asunto: 'Conexion', dominio: 'demo.ec', fecha: '2026-05-02' },
+  { nombre: 'Factura duplicada', usuario: 'demo', descripcion: 'Se emitio dos veces', direccion: 'Av. 2', nick: 'soporte1', nickUltimaActividad: 'soporte1 respondio', prioridad: '1', asunto: 'Facturacion', dominio: 'demo.ec', fecha: '2026-05-01' },
+];
+
+/** Telemarketing product lines with their yearly and monthly values. */
+const lineasMarketDemo = [
+  { codigo: 'LM1', nombre: 'Planes hogar', descripcion: 'Internet residencial', vglobal: '1200', vanual: '100', vmes: '9' },
+  { codigo: 'LM2', nombre: 'Planes empresa', descripcion: 'Internet corporativo', vglobal: '5400', vanual: '2400', vmes: '210' },
 ];
 
 /** A contract of one state (type) for the demo client, with an installation line and its service line. */
@@ -181,7 +229,12 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     for (const p of productosFerreteria) reg.run('2002', 'lsProductos', JSON.stringify(p), ahora);
     for (const c of contactos) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
     for (const [i, t] of ['14', '161', '221', '162'].entries()) reg.run('1002', 'documentos', JSON.stringify(contratoDemo(t, i + 1)), ahora);
-    for (const p of periodicidades) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
+    for (const p of [...periodicidades, ...archivosDemo]) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
+    const { efactura, espera } = comprobantesDemo();
+    for (const c of efactura) reg.run('1002', 'efactura', JSON.stringify(c), ahora);
+    for (const c of espera) reg.run('1002', 'compElectEspera', JSON.stringify(c), ahora);
+    for (const t of ticketsDemo) reg.run('1002', 'ticket', JSON.stringify(t), ahora);
+    for (const l of lineasMarketDemo) reg.run('1002', 'lineasInfoMarket', JSON.stringify(l), ahora);
     for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);
     // the invoices name their client's account, known once the contacts are stored
     db.prepare(

@@ -169,7 +169,7 @@ function otraVez(d: DatosCabecera, listado: string, comando: string, q: string |
 function selectYSubmenu(d: DatosCabecera, meta: DatosListado): Markup {
   const opciones = opcionesSelect(meta.select);
   const select =
-    meta.select !== undefined && meta.select !== null && meta.select !== ''
+    opciones.length > 0
       ? html`<div class="form-group"><label for="selectListado">Select</label><select class="form-control" id="selectListado" onchange="${
           ponerCampo('hardwareSelected', 'this.value') + ';' + otraVez(d, d.listado, d.comando, null)
         }"><option value=""></option>${opciones.map((o) => html`<option value="${o.id}">${o.nombre}</option>`)}</select></div>`
