@@ -146,7 +146,8 @@ describe('stored documents', () => {
 
   it('a row under a device key shows its local number', () => {
     const tr = dibujar('documentos', { ...doc, id: claveDispositivo(7) });
-    expect(tr?.id).toBe('filaItem7');
+    // the menu placeholder keeps the row's key: the row menu writes under the id it is given
+    expect(tr?.querySelector(`#divId${claveDispositivo(7)}`)).not.toBeNull();
     expect(tr?.querySelector('.badge.bg-info + br + small')?.textContent).toBe('7');
   });
 });

@@ -80,12 +80,12 @@ function filaEfactura(f: FilaAFormatear): Markup {
     'HTML',
   )}`;
   return filaMedia({
-    id: 'filaItem' + idMostrado(f.fila),
+    id: 'filaItem' + texto(f.fila.id),
     imagen: logoEmisor(f, clave.slice(10, 20)),
     titulo,
     resumen,
     derecha: etiquetaMonto(texto(f.fila.total)),
-    idMenu: idMostrado(f.fila),
+    idMenu: texto(f.fila.id),
   });
 }
 
@@ -130,12 +130,12 @@ function filaEspera(f: FilaAFormatear): Markup {
     'XML',
   )} ${enlaceVentana(l.html, clave, 'Ver comprobante en HTML', 'HTML')}`;
   return filaMedia({
-    id: 'filaItem' + idMostrado(f.fila),
+    id: 'filaItem' + texto(f.fila.id),
     imagen: logoEmisor(f, identidad),
     titulo,
     resumen: [texto(f.fila.fecha), nombresComprobantes[d.tipoDoc] ?? '', d.secuencial].join(' '),
     derecha: etiquetaMonto(texto(f.fila.total)),
-    idMenu: idMostrado(f.fila),
+    idMenu: texto(f.fila.id),
   });
 }
 
@@ -148,7 +148,7 @@ export function numeroDocumento(fila: Record<string, unknown>): string {
 
 function filaDocumento(f: FilaAFormatear): Markup {
   const r = f.fila;
-  const id = idMostrado(r);
+  const id = texto(r.id);
   const imagen = m_dataImagen('contac', r.ruc, 'EC').url || imagenesLocales.usuario;
   const autorizacion = texto(r.autorizacionsri);
   const autorizado = autorizacion.length === 10 || autorizacion.length === 49;
@@ -166,7 +166,7 @@ function filaDocumento(f: FilaAFormatear): Markup {
     titulo: html`${anulado ? html`<s>${texto(r.comentarioanulado)} el ${texto(r.fechaanulado)}</s>` : ''} ${texto(r.nombres)}`,
     pequeno: numeroDocumento(r),
     resumen,
-    derecha: etiquetaMonto(MoneyFormat(r.total, datoPais.decimalMoneda), id),
+    derecha: etiquetaMonto(MoneyFormat(r.total, datoPais.decimalMoneda), idMostrado(r)),
     idMenu: id,
   });
 }
@@ -186,7 +186,7 @@ function entero(v: unknown): string {
 
 function filaSolicitud(f: FilaAFormatear): Markup {
   const r = f.fila;
-  const id = idMostrado(r);
+  const id = texto(r.id);
   const empleado = texto(r.empleado);
   const estado = Object.hasOwn(estadosSolicitud, texto(r.estado)) ? estadosSolicitud[texto(r.estado)] : null;
   return filaMedia({
@@ -195,7 +195,7 @@ function filaSolicitud(f: FilaAFormatear): Markup {
     menu: menuPorDefecto(f),
     titulo: html`${texto(r.nombre)}`,
     pequeno: 'Vacaciones',
-    resumen: html`<span class="text-muted">ID ${id} - ${entero(r.cantidad)} dias desde ${texto(r.desde)} hasta ${texto(r.final)}</span>`,
+    resumen: html`<span class="text-muted">ID ${idMostrado(r)} - ${entero(r.cantidad)} dias desde ${texto(r.desde)} hasta ${texto(r.final)}</span>`,
     derecha: estado ? html`<span class="badge label ${estado.clase}">${estado.texto}</span>` : html``,
     idMenu: id,
   });
@@ -205,10 +205,10 @@ function filaSolicitud(f: FilaAFormatear): Markup {
 
 function filaTicket(f: FilaAFormatear): Markup {
   const r = f.fila;
-  const id = idMostrado(r);
+  const id = texto(r.id);
   const menu = menuPorDefecto(f);
   const nick = texto(r.nick);
-  return html`<tr><td><a href="#" onclick="${alClic(menu)}" onmouseover="${menu}"><i class="fa fa-server text-success" aria-hidden="true"></i></a></td><td>${id}</td><td>${texto(
+  return html`<tr><td><a href="#" class="abrirMenuFila" onclick="${alClic(menu)}" onmouseover="${menu}"><i class="fa fa-server text-success" aria-hidden="true"></i></a></td><td>${idMostrado(r)}</td><td>${texto(
     r.nombre,
   )}<br><span class="text-muted">${texto(r.usuario)}</span>: <small>${texto(r.descripcion)} -- ${texto(r.direccion)}</small>${
     nick === '' ? '' : html` <span class="badge label bg-primary label-primary float-end pull-right">${texto(r.nickUltimaActividad)}</span>`
@@ -279,7 +279,7 @@ function filaLinea(f: FilaAFormatear): Markup | null {
     'menuIsp' + codigo,
     jsonABase64(extras),
   ]);
-  return html`<tr><td><a href="#" onclick="${alClic(menu)}" onmouseover="${menu}"><i class="fa fa-server" aria-hidden="true"></i></a></td><td>${codigo}</td><td>${texto(
+  return html`<tr><td><a href="#" class="abrirMenuFila" onclick="${alClic(menu)}" onmouseover="${menu}"><i class="fa fa-server" aria-hidden="true"></i></a></td><td>${codigo}</td><td>${texto(
     r.nombre,
   )}<div id="menuIsp${codigo}" style="display:none"></div></td><td>${texto(r.vglobal)}</td><td>${texto(r.vanual)}</td><td>${texto(
     r.vmes,

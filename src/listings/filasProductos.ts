@@ -9,6 +9,7 @@ import { argJs, html, type Markup } from '../core/html';
 import { m_dataImagen } from '../core/imagenDato';
 import { inicio } from '../core/inicio';
 import { base64AJson, jsonABase64 } from '../platform/base64';
+import { nombreContacto } from '../store/cachesDerivadas';
 import {
   alClic,
   avatar,
@@ -16,7 +17,6 @@ import {
   datoFilo,
   etiquetaMonto,
   filaMedia,
-  idMostrado,
   menuPorDefecto,
   parteMenu,
   type Registro,
@@ -89,20 +89,26 @@ function imagenProducto(fila: Registro): string {
 
 // ---- contacts ----
 
+/** The contact's name: `empresa`, or the surname and the name when it has none (as the counterpart takes it). */
+function nombreDe(r: Registro): string {
+  const empresa = texto(r.empresa);
+  return empresa !== '' ? empresa : nombreContacto(r);
+}
+
 function contactoConEnlace(f: FilaAFormatear, unionTelefonos: string): Markup {
   const r = f.fila;
   const elegir = llamada('agregarContacto', [datoFilo(f), f.estimado, 8, f.comando, 'y']);
   return filaMedia({
-    id: 'filaItem' + idMostrado(r),
+    id: 'filaItem' + texto(r.id),
     imagen: avatar(f, r.ruc),
     menu: menuPorDefecto(f),
-    titulo: html`<a href="#" onclick="${alClic(elegir)}">${texto(r.empresa)}</a>`,
+    titulo: html`<a href="#" onclick="${alClic(elegir)}">${nombreDe(r)}</a>`,
     pequeno: texto(r.ruc),
     resumen: html`<span class="text-muted"><i class="fa fa-phone" aria-hidden="true"></i> ${texto(r.telefonos)}${unionTelefonos}${texto(
       r.celular,
     )} <i class="fa fa-map-marker" aria-hidden="true"></i> ${texto(r.direccion)} <i class="fa fa-send" aria-hidden="true"></i> ${texto(r.email)}</span>`,
     derecha: etiquetaMonto(texto(r.total), r.codigo),
-    idMenu: idMostrado(r),
+    idMenu: texto(r.id),
   });
 }
 
@@ -119,14 +125,14 @@ function filaContacto(f: FilaAFormatear): Markup {
   if (presente(r.email)) partes.push(html`<i class="fa fa-send" aria-hidden="true"></i> ${texto(r.email)}`);
   const empleado = parteMenu(f.cadMenu, 2) === 'empleado';
   return filaMedia({
-    id: 'filaItem' + idMostrado(r),
+    id: 'filaItem' + texto(r.id),
     imagen: avatar(f, r.ruc),
     menu: menuPorDefecto(f),
-    titulo: html`${texto(r.empresa)}`,
+    titulo: html`${nombreDe(r)}`,
     pequeno: texto(r.ruc),
     resumen: html`<span class="text-muted">${partes}</span>`,
     derecha: etiquetaMonto(empleado ? null : texto(r.total), r.codigo),
-    idMenu: idMostrado(r),
+    idMenu: texto(r.id),
   });
 }
 
@@ -181,7 +187,7 @@ function filaProducto(f: FilaAFormatear): Markup {
     pequeno: texto(r.codigo),
     resumen: resumenProducto(r),
     derecha: etiquetaMonto(precioMostrado(r), llevaIva(r) ? 'IVA' : 'NOIVA'),
-    idMenu: idMostrado(r),
+    idMenu: texto(r.id),
   });
 }
 
@@ -228,7 +234,7 @@ function filaPedido(f: FilaAFormatear): Markup {
     derecha: html`${etiquetaMonto(precioMostrado(r))}<input type="number" class="form-control" placeholder="Cantidad" name="${caja}" id="${caja}" value="0" style="width:60px" onclick="this.select()" onblur="${agregar(
       'this.value',
     )}">`,
-    idMenu: idMostrado(r),
+    idMenu: texto(r.id),
   });
 }
 
@@ -252,7 +258,7 @@ function filaKardex(f: FilaAFormatear): Markup {
     resumen: texto(r.documento),
     intermedias: celdasCantidad(texto(r.trafico), texto(r.cantidad)),
     derecha: etiquetaMonto(MoneyFormat(r.pvp, 2)),
-    idMenu: idMostrado(r),
+    idMenu: texto(r.id),
   });
 }
 
