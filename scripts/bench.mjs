@@ -19,6 +19,7 @@ for (const banco of [
   'bench/correrDocumento.ts',
   'bench/correrBuscador.ts',
   'bench/correrHerramientas.ts',
+  'bench/correrFilas.ts',
 ]) {
   const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), [banco], { cwd: raiz, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);

@@ -104,7 +104,7 @@ export function filaMedia(m: FilaMedia): Markup {
   const clic = m.menu ? alClic(m.menu) : 'return false;';
   const encima = m.menu ?? '';
   const pequeno = texto(m.pequeno);
-  return html`<tr id="${m.id}"><td><div class="media"><a href="#" class="${m.menu ? 'float-start pull-left abrirMenuFila' : 'float-start pull-left'}" onclick="${clic}"><img class="img-circle rounded-circle" width="50" height="50" src="${m.imagen}" alt=""${
+  return html`<tr id="${m.id}"><td><div class="media"><a href="#" class="${m.menu ? 'float-start pull-left abrirMenuFila' : 'float-start pull-left'}" onclick="${clic}"><img class="img-circle rounded-circle" width="50" height="50" loading="lazy" decoding="async" src="${m.imagen}" alt=""${
     encima === '' ? '' : html` onmouseover="${encima}"`
   }>${m.marca ?? ''}</a><div class="media-body"><h6 class="media-heading">${m.titulo} ${
     pequeno === '' ? '' : html`<small class="text-muted float-end pull-right">${pequeno}</small>`

@@ -176,7 +176,8 @@ function filaProductoPicker(f: FilaAFormatear): Markup {
   )}" onfocus="${foco}" onblur="${desenfoque}"></td><td>${precioMostrado(r)}</td>${celdas}<td>${nombreArchivo(r.medida)}</td></tr>`;
 }
 
-function filaProducto(f: FilaAFormatear): Markup {
+/** The product layout (main list or picker). */
+export function filaProducto(f: FilaAFormatear): Markup {
   if (f.divMostrarProducto === 'listadorModals') return filaProductoPicker(f);
   const r = f.fila;
   return filaMedia({
