@@ -2,6 +2,7 @@
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
+import { archivosDemo, conDatosDeLinea, presentacionesDemo } from './semillaLineas';
 
 export const empresasDemo = [
   { idtienda: '1002', rhost: '0990000000001', comercial: 'Comercial Demo', razonsocial: 'COMERCIAL DEMO S.A.', idagencia: '1002' },
@@ -41,7 +42,7 @@ function productosDemo(): Record<string, string>[] {
       linea: lineas[n % 4],
     };
   });
-  return [...productos, ...mas];
+  return [...productos, ...mas].map((p, i) => conDatosDeLinea(p, i + 1));
 }
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
@@ -111,6 +112,9 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     for (const p of promociones) reg.run('1002', 'productosPromocion', JSON.stringify(p), ahora);
     for (const p of productosFerreteria) reg.run('2002', 'lsProductos', JSON.stringify(p), ahora);
     for (const c of contactos) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
+    // what the line entry of a document reads: packs and code lists
+    for (const f of presentacionesDemo) reg.run('1002', 'codigosbarra', JSON.stringify(f), ahora);
+    for (const f of archivosDemo) reg.run('1002', 'archivos', JSON.stringify(f), ahora);
   });
   t();
 }

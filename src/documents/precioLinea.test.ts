@@ -133,6 +133,6 @@ describe('the kardex line', () => {
     const mapa = { '1': { d: { codigocliente: 'C1' }, k: { '0': linea } } };
     desplegarKardexGestor('1', mapa, 'y', tipo, 'documentoModificacion' + tipo, 'kardex');
     expect(mapa['1'].d).toHaveProperty('total');
-    expect((mapa['1'].d as Record<string, number>).total).toBeCloseTo(11.2, 10);
+    expect(Number((mapa['1'].d as Record<string, unknown>).total)).toBeCloseTo(11.2, 10);
   });
 });
