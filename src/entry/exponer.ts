@@ -6,6 +6,8 @@ import * as ahora from '../core/ahoraTexto';
 import * as docs from '../core/catalogoDocumentos';
 import * as clave from '../core/claveAcceso';
 import * as pagos from '../core/cadenaPagos';
+import { verRide } from '../core/ride';
+import { deducirValorsXML, xmlAJson } from '../documents/xmlComprobante';
 import * as modulos from '../core/catalogoModulos';
 import * as campos from '../core/ayudasCampos';
 import * as navegar from '../core/ayudasNavegacion';
@@ -22,12 +24,20 @@ import * as letras from '../core/numeroALetras';
 import * as servidores from '../core/servidores';
 import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
+import { buscadorRuvidazUVA } from '../core/buscador';
+import { generatePasswordRand, objetoMorris } from '../core/datosPequenos';
+import { crearNodoHijo, usarNavegacionDireccional } from '../core/navegacionCampos';
+import * as paginasServidor from '../core/paginasServidor';
+import { MM_validateForm } from '../core/validarFormulario';
+import { m_dataImagen } from '../core/imagenDato';
 import * as cargador from '../store/cargadorCache';
 import * as avisos from '../core/avisos';
 import * as caja from '../core/cajaInteligente';
 import * as relojes from '../core/relojes';
 import { abrir } from '../core/ventanas';
 import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
+import { abrirGestorApp, registrarHerramientaApp } from '../shell/anfitrionHerramientas';
+import * as kit from '../shell/kitHerramientas';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -37,6 +47,8 @@ import * as inicioP from '../shell/paginaInicio';
 import * as enlace from '../shell/enlace';
 import * as ingreso from '../shell/ingreso';
 import * as nube from '../shell/nube';
+import { guardarGestion } from '../shell/gestion';
+import { diplayMiniApp, prepararMatrizGuia } from '../shell/guiaPanel';
 import * as app from '../shell/paginaApp';
 import { editarPreferencias } from '../shell/editorPreferencias';
 import { ejecutarServicioOffline } from '../shell/inicioModulo';
@@ -59,6 +71,10 @@ import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
 import { formularioEdicion } from '../listings/formularioEdicion';
 import '../listings/formularioContacto';
+import { m_ispProrroteo } from '../listings/formularioContrato';
+import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
+import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
+import { verificarReferencia } from '../listings/formularioReferencia';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
@@ -151,6 +167,10 @@ const operaciones: Record<string, Operacion> = {
   m_desgloseClaveAccesoSRI: clave.m_desgloseClaveAccesoSRI,
   validarDatos: clave.validarDatos,
   tipoContraparte: clave.tipoContraparte,
+  // printed electronic receipt and the invoice XML
+  verRide,
+  xmlAJson,
+  deducirValorsXML,
   // payment chain
   detectarValorPagado: pagos.detectarValorPagado,
   m_matrizDePagos: pagos.m_matrizDePagos,
@@ -181,8 +201,14 @@ const operaciones: Record<string, Operacion> = {
   funcionParche,
   ejecutarServicioOffline,
   editarPreferencias,
+  // the tool host, its window kit, and the registration of the tool modules' entries
+  abrirGestorApp: (...a: Parameters<typeof abrirGestorApp>) => void abrirGestorApp(...a),
+  registrarHerramientaApp,
+  plantillasApp: kit.plantillasApp,
+  desplegarArrayInteligente: kit.desplegarArrayInteligente,
+  menuFlotanteApp: kit.menuFlotanteApp,
+  ventanaPestana: kit.ventanaPestana,
   // screens the side menu opens that later parts register
-  abrirGestorApp: (...a: Parameters<Enlaces['abrirGestorApp']>) => llamarEnlace('abrirGestorApp', ...a),
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
   verVideoMiniApp: (...a: Parameters<Enlaces['verVideoMiniApp']>) => llamarEnlace('verVideoMiniApp', ...a),
@@ -206,9 +232,10 @@ const operaciones: Record<string, Operacion> = {
   llenarContenido: (modulo: string, ac: string) => tablero.llenarContenido(modulo, ac),
   miniApp: (modulo: string) => tablero.miniApp(modulo),
   enlacesInteligentes: (tipo: string, modulo: string) => tablero.enlacesInteligentes(tipo, modulo),
-  // page helpers the application page's handlers call by name; their owners register them
-  buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) =>
-    llamarEnlace('buscadorRuvidazUVA', id, q, tipoDoc, estado),
+  // desk notes and the guide panel
+  guardarGestion,
+  prepararMatrizGuia,
+  diplayMiniApp,
   // windows, overlay box, notices and timers
   abrir,
   fade: caja.fade,
@@ -221,8 +248,19 @@ const operaciones: Record<string, Operacion> = {
   tiempoRegresivo: relojes.tiempoRegresivo,
   // closing a document pop-up of the server-rendered screens
   ocultartarvelasinfoco,
-  iniciarMenu: (url: string, nombreApp: string, nombreMenu: string, extra?: string) =>
-    llamarEnlace('iniciarMenu', url, nombreApp, nombreMenu, extra),
+  // the search dispatcher and the server pages inside the app's pages
+  buscadorRuvidazUVA,
+  iniciarMenu: paginasServidor.iniciarMenu,
+  iniciarSubMenu: paginasServidor.iniciarSubMenu,
+  iniciarIframe: paginasServidor.iniciarIframe,
+  iniciarApp: paginasServidor.iniciarApp,
+  // field checks, keyboard navigation and small data operations
+  MM_validateForm,
+  usarNavegacionDireccional,
+  crearNodoHijo,
+  objetoMorris,
+  generatePasswordRand: (length: unknown, type: unknown) => generatePasswordRand(length, type),
+  m_dataImagen,
   // what the country packs and the built-in chart hand over, and what they keep running
   instalarPaquetePais: (p: paquetes.PaquetePais) => paquetes.instalarPaquetePais(p),
   instalarPlanIncorporado: paquetes.instalarPlanIncorporado,
@@ -252,6 +290,12 @@ const operaciones: Record<string, Operacion> = {
   formularioCliente,
   // record edit forms
   formularioEdicion,
+  // internet-provider contract form and vacation requests
+  m_ispProrroteo,
+  diasLegalesVacaciones,
+  m_verDiasDisponiblesEmpleados,
+  prorroteoFechaSolicitud,
+  verificarReferencia,
   // local store: listing download
   sincronizarInfo,
   almacenarListadoLocal,
