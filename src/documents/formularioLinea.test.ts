@@ -8,6 +8,13 @@ import { consultarItems, imagenProductoLocal } from './formularioLinea';
 import { agregarKardex } from './registroLinea';
 import { cargarPaginaDoc, mapaGuardado, ventanaEditor } from './pruebasDocumentos';
 
+// the image host's address, as a connected page would build it, in the one test that asks for it
+const imagenDelHost = vi.hoisted(() => ({ fn: null as null | ((codigo: unknown) => string) }));
+vi.mock('../core/imagenDato', async (original) => {
+  const m = await original<typeof import('../core/imagenDato')>();
+  return { ...m, m_dataImagen: (t: unknown, c: unknown, p: unknown) => (imagenDelHost.fn ? { url: imagenDelHost.fn(c) } : m.m_dataImagen(t, c, p)) };
+});
+
 const stock = jsonABase64({ '100201': 7, '100202': 3, '100203': 0 });
 const aceite = { id: 2, codigo: 'A1', descripcion: 'Aceite', pvp: '3.10', pvp2: '2.90', pvp3: '3.00', iva: '1', costo: '2.40', medida: 'UND', tipo: '1', fraccion: '1', stock };
 const camiseta = { id: 3, codigo: 'CAM', descripcion: 'Camiseta', pvp: '10.00', iva: '1', costo: '4', medida: 'UND', tipo: '1', linea: '1', descuento: '20' };
@@ -60,7 +67,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   quitarEnlace('ejecutarComando');
-  quitarEnlace('m_dataImagen');
+  imagenDelHost.fn = null;
   cerrarBaseDatos();
   vi.restoreAllMocks();
 });
@@ -185,12 +192,16 @@ describe('the line entry form', () => {
   });
 
   it('shows markup in a description as text and takes the picture the image host gives', async () => {
-    registrarEnlace('m_dataImagen', (_t, codigo) => ({ url: 'https://img.example/' + encodeURIComponent(String(codigo)) + '.jpg' }));
+    imagenDelHost.fn = (codigo) => 'https://img.example/' + encodeURIComponent(String(codigo)) + '.jpg';
     const malo = { ...camiseta, codigo: 'X"><b>', descripcion: '<img src=x onerror="window.__roto=1">' };
     await abrir(malo);
     expect(document.querySelector('#displayGestorDocumento .descripcionProducto')!.textContent).toBe(malo.descripcion);
     expect(document.querySelectorAll('#displayGestorDocumento b, #detalleDatosExtra img').length).toBe(0);
-    expect(document.querySelector('#displayGestorDocumento img')!.getAttribute('src')).toBe('https://img.example/X%22%3E%3Cb%3E.jpg');
+    const img = document.querySelector('#displayGestorDocumento img')!;
+    expect(img.getAttribute('src')).toBe('https://img.example/X%22%3E%3Cb%3E.jpg');
+    // the host has no such picture: the app's own takes its place
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe(imagenProductoLocal);
     expect(campo('navbar-search-input').value).toBe('X"><b>');
   });
 

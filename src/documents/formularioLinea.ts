@@ -5,8 +5,9 @@
  * presentation rows are read, and wired here: the form never leaves this window.
  */
 import { MoneyFormat, leerNumero } from '../core/dinero';
-import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
+import { registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
+import { imagenesLocales, m_dataImagen } from '../core/imagenDato';
 import { inicio } from '../core/inicio';
 import { ocultarModal } from '../listings/envoltorio';
 import { base64AJson, jsonABase64 } from '../platform/base64';
@@ -24,8 +25,6 @@ import {
 
 declare module '../core/enlacesTardios' {
   interface Enlaces {
-    /** Picture address of a product or contact (kind, code, country). */
-    m_dataImagen: (tipo: string, codigo: unknown, pais: string) => { url: string } | undefined;
     /** Line entry of the phone listings' quantity field (quantity, product, id, type, state, task, context, listing). */
     agregarKardex: (
       cantidad: string,
@@ -41,7 +40,7 @@ declare module '../core/enlacesTardios' {
 }
 
 /** The app's own picture, shown offline and where the image host has none. */
-export const imagenProductoLocal = 'asset/images/default-50x50.gif';
+export const imagenProductoLocal = imagenesLocales.producto;
 
 function texto(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -147,8 +146,8 @@ function escribir(id: string, m: Markup): HTMLElement | null {
 }
 
 function imagenDe(codigo: unknown): string {
-  const url = llamarEnlace('m_dataImagen', 'prod', codigo, 'EC')?.url;
-  return typeof url === 'string' && url !== '' ? url : imagenProductoLocal;
+  const url = m_dataImagen('prod', codigo, 'EC').url;
+  return url !== '' ? url : imagenProductoLocal;
 }
 
 const flechaDerecha = 'ArrowRight';
