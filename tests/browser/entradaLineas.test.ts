@@ -135,6 +135,7 @@ test.describe('line entry of a product', () => {
 
     // with packs: the list is chosen by arrows and Enter moves on to the button
     await elegir(page, aceite);
+    await expect(page.locator('#cantidadGestor')).toBeFocused();
     await page.keyboard.type('1');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
