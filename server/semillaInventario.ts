@@ -17,19 +17,22 @@ export const referenciasDemo = [
   { codigo: '011', talla: 'M', color: 'Azul', referencia: 'Caja', stock: '5' },
 ];
 
-/** Stock lines of the demo invoices' rice, in the main warehouse and establishment. */
+/**
+ * Purchase lines of product 058 (a taxed product among the newest, which the first download brings), in the main
+ * warehouse and establishment; the kardex line form's tests correct and move them.
+ */
 export const lineasKardexDemo = [1, 2, 3].map((n) => ({
-  documento: String(n),
-  codigo: '001',
-  descripcion: 'Arroz Flor 2kg',
-  trafico: 'out',
-  tipoDoc: '2',
-  cantidad: String(n),
+  documento: `C-00${n}`,
+  codigo: '058',
+  descripcion: 'Producto de prueba 058',
+  trafico: 'in',
+  tipoDoc: '9',
+  cantidad: String(n * 10),
   serie: '',
-  pvp: '2.50',
-  precionominalsiniva: '2.50',
+  pvp: '6.80',
+  precionominalsiniva: '5.20',
   descuento: '0',
-  costo: '1.90',
+  costo: '5.20',
   iva: '',
   bodega: '100201',
   idagencia: '1002',

@@ -81,18 +81,18 @@ describe('product saves', () => {
 
 describe('kardex line saves', () => {
   it('a corrected line keeps direction, document and cost; the move changes its warehouse', async () => {
-    const l = fila('1002', 'kardex', 'documento', '2')!;
-    const r = await guardar('listadokardex', { id: l.id, codigo: '001', descripcion: 'Arroz corregido', bodega: '100202', idagencia: '1003', cantidad: '7', iva: '1' });
+    const l = fila('1002', 'kardex', 'documento', 'C-002')!;
+    const r = await guardar('listadokardex', { id: l.id, codigo: '058', descripcion: 'Linea corregida', bodega: '100202', idagencia: '1003', cantidad: '7', iva: '1' });
     expect(r.error).toBe('');
-    expect(fila('1002', 'kardex', 'documento', '2')).toMatchObject({
+    expect(fila('1002', 'kardex', 'documento', 'C-002')).toMatchObject({
       id: l.id,
-      descripcion: 'Arroz corregido',
+      descripcion: 'Linea corregida',
       bodega: '100202',
       idagencia: '1003',
       cantidad: '7',
-      trafico: 'out',
-      tipoDoc: '2',
-      costo: '1.90',
+      trafico: 'in',
+      tipoDoc: '9',
+      costo: '5.20',
       fecha: l.fecha,
     });
   });

@@ -7,14 +7,6 @@ type Fila = Record<string, any>;
 const b64 = (v: unknown) => Buffer.from(typeof v === 'string' ? v : JSON.stringify(v), 'utf8').toString('base64');
 const deB64 = (t: string) => JSON.parse(Buffer.from(t, 'base64').toString('utf8'));
 
-/** Saves a record on the stand-in as another device would; its server row. */
-async function enServidor(page: Page, sesion: SesionEmpresa, op: string, registro: Fila): Promise<Fila> {
-  const r = await page.request.post('/erp/funciones/gestorJson.php', { form: { user: sesion.user, op, infoNueva: b64([registro]) } });
-  const respuesta = await r.json();
-  expect(respuesta.error).toBe('');
-  return respuesta.info.array[0];
-}
-
 function filasDelServidor(page: Page, sesion: SesionEmpresa, listado: string): Promise<Fila[]> {
   return page.request.get(`/erp/pruebas/registros?user=${encodeURIComponent(sesion.user)}&listado=${listado}`).then((r) => r.json());
 }
@@ -152,32 +144,21 @@ test.describe('product form', () => {
     page,
   }) => {
     const sesion = await empresa(page);
-    const codigo = 'T' + Date.now().toString(36);
-    const stock = b64({ '100201': 4 });
-    const producto = await enServidor(page, sesion, 'listadolsProductos', {
-      codigo,
-      descripcion: 'Plan ' + raro,
-      pvp: '15.00',
-      pvp2: '14.00',
-      iva: '1',
-      tipo: '2',
-      medida: 'SRV',
-      ficha: 'ISP-pppsecret',
-      tamano: 'hogar',
-      idealalto: '10M',
-    });
-    // the stored row carries what the form does not show
+    // a demo product among the newest (the first download brings it), made a plan with a profile
+    const codigo = '059';
+    const nombre = 'Producto de prueba 059';
+    const producto = (await filasDelServidor(page, sesion, 'lsProductos')).find((p) => p.codigo === codigo)!;
     await page.request.post('/erp/pruebas/cambiarRegistro.php', {
-      form: { user: sesion.user, listado: 'lsProductos', id: producto.id, campos: JSON.stringify({ stock, fraccion: '1' }) },
+      form: { user: sesion.user, listado: 'lsProductos', id: producto.id, campos: JSON.stringify({ ficha: 'ISP-pppsecret', tamano: 'hogar', idealalto: '10M' }) },
     });
     await abrirInventario(page, sesion);
     await page.locator('#listagestiondeinventario63').click();
     const pedidos = guardados(page);
-    await editar(page, codigo);
+    await editar(page, nombre);
     const m = modal(page);
-    await expect(m.locator('#descripcionB')).toHaveValue('Plan ' + raro);
+    await expect(m.locator('#descripcionB')).toHaveValue(nombre);
     await m.getByRole('tab', { name: 'Tabla de Precios' }).click();
-    await expect(m.locator('#tablaPreciosProducto tbody tr').nth(1)).toContainText('14.00');
+    await expect(m.locator('#tablaPreciosProducto tbody tr').nth(1)).toContainText(producto.pvp2);
     await m.getByRole('tab', { name: 'API' }).click();
     await expect(m.locator('#apiB option:checked')).toHaveText('ISP API /ppp/secret');
     await expect(m.locator('#tamanoB')).toHaveValue('hogar');
@@ -199,10 +180,10 @@ test.describe('product form', () => {
     const enviado = campos(pedidos[1]);
     expect(enviado.get('op')).toBe('listadolsProductos');
     expect(enviado.get('api')).toBe('ISP-iparp');
-    expect(deB64(enviado.get('infoNueva')!)[0]).toMatchObject({ id: producto.id, codigo, api: 'ISP-iparp', tamano: 'hogar2', pvp2: '14.00' });
+    expect(deB64(enviado.get('infoNueva')!)[0]).toMatchObject({ id: producto.id, codigo, api: 'ISP-iparp', tamano: 'hogar2', pvp2: producto.pvp2 });
 
-    const [servidor] = (await filasDelServidor(page, sesion, 'lsProductos')).filter((p) => p.codigo === codigo);
-    expect(servidor).toMatchObject({ stock, fraccion: '1', ficha: 'ISP-iparp', tamano: 'hogar2', pvp2: '14.00' });
+    const servidor = (await filasDelServidor(page, sesion, 'lsProductos')).find((p) => p.codigo === codigo);
+    expect(servidor).toMatchObject({ stock: producto.stock, fraccion: producto.fraccion, ficha: 'ISP-iparp', tamano: 'hogar2', pvp2: producto.pvp2 });
     await expect
       .poll(async () => (await leer(page, 'lsProductos')).find((p) => p.codigo === codigo)?.ficha)
       .toBe('ISP-iparp');
@@ -210,12 +191,11 @@ test.describe('product form', () => {
 
   test('"Subir": a JPEG shows the host\'s reply, saves nothing, leaves the form open; the picture shows on reopening', async ({ page }) => {
     const sesion = await empresa(page);
-    const codigo = 'F' + Date.now().toString(36);
-    await enServidor(page, sesion, 'listadolsProductos', { codigo, descripcion: 'Foto ' + codigo, pvp: '1.00', iva: '1', tipo: '1' });
+    const codigo = '057';
     await abrirInventario(page, sesion);
     await page.locator('#listagestiondeinventario63').click();
     const pedidos = guardados(page);
-    await editar(page, codigo);
+    await editar(page, 'Producto de prueba 057');
     const m = modal(page);
     const foto = m.locator('#fotoProducto');
     await expect(foto).toHaveAttribute('src', new RegExp(`/images/prod/EC/990000000/${codigo}\\.jpg$`));
@@ -246,22 +226,11 @@ test.describe('product form', () => {
 test.describe('kardex line form', () => {
   test('a line moved to "100202" online posts the old warehouse; offline an edit keeps its direction and document', async ({ page, context }) => {
     const sesion = await empresa(page);
-    const documento = 'K' + Date.now().toString(36);
-    // a taxed product of the line's code (the newest products are on the device after the start)
-    await enServidor(page, sesion, 'listadolsProductos', { codigo: documento + 'P', descripcion: 'Aceite', pvp: '3.10', iva: '1', tipo: '1' });
-    const linea = await enServidor(page, sesion, 'listadokardex', {
-      documento,
-      codigo: documento + 'P',
-      descripcion: 'Aceite ' + raro,
-      trafico: 'in',
-      tipoDoc: '9',
-      cantidad: '3',
-      precionominalsiniva: '2.40',
-      descuento: '0',
-      costo: '2.40',
-      iva: '',
-      bodega: '100201',
-      idagencia: '1002',
+    // a purchase line of the demo company, its name made one that breaks markup
+    const documento = 'C-001';
+    const linea = (await filasDelServidor(page, sesion, 'kardex')).find((l) => l.documento === documento)!;
+    await page.request.post('/erp/pruebas/cambiarRegistro.php', {
+      form: { user: sesion.user, listado: 'kardex', id: linea.id, campos: JSON.stringify({ descripcion: 'Aceite ' + raro }) },
     });
     await abrirInventario(page, sesion);
     await page.locator('#Exploracionkardex63').click();
@@ -272,7 +241,7 @@ test.describe('kardex line form', () => {
     await expect(m.locator('#codigoB')).toHaveAttribute('readonly', '');
     // the product, not the line, gives the VAT and the price hint
     await expect(m.locator('#ivaB option:checked')).toHaveText('Grava IVA');
-    await expect(m.locator('#precionominalsinivaB')).toHaveAttribute('placeholder', 'Precion Nominal sin IVA: 3.10');
+    await expect(m.locator('#precionominalsinivaB')).toHaveAttribute('placeholder', 'Precion Nominal sin IVA: 6.80');
     await m.getByRole('tab', { name: 'Bodega' }).click();
     await expect(m.locator('#bodegaB optgroup[label="Definido"] option')).toHaveText(['100201']);
     await expect(m.locator('#bodegaB optgroup[label="Otras Bodegas"] option')).toHaveText(['100202 - Bodega Norte']);
@@ -284,7 +253,7 @@ test.describe('kardex line form', () => {
     expect([enviado.get('op'), enviado.get('Bodega'), enviado.get('BodegaAntigua')]).toEqual(['listadokardex', '100202', '100201']);
     expect(deB64(enviado.get('infoNueva')!)[0]).toMatchObject({ id: linea.id, bodega: '100202', idagencia: '1002' });
     const [servidor] = (await filasDelServidor(page, sesion, 'kardex')).filter((l) => l.documento === documento);
-    expect(servidor).toMatchObject({ bodega: '100202', trafico: 'in', tipoDoc: '9', costo: '2.40' });
+    expect(servidor).toMatchObject({ bodega: '100202', trafico: 'in', tipoDoc: '9', costo: '5.20' });
     await expect.poll(async () => (await leer(page, 'kardex')).find((l) => l.documento === documento)?.bodega).toBe('100202');
 
     await cerrar(page);
@@ -295,6 +264,6 @@ test.describe('kardex line form', () => {
     await expect(m.locator('#displayPostFormLista')).toContainText('guardado en este dispositivo');
     const filas = (await leer(page, 'kardex')).filter((l) => l.documento === documento);
     expect(filas).toHaveLength(1);
-    expect(filas[0]).toMatchObject({ cantidad: '5', bodega: '100202', trafico: 'in', documento, tipoDoc: '9', costo: '2.40' });
+    expect(filas[0]).toMatchObject({ cantidad: '5', bodega: '100202', trafico: 'in', documento, tipoDoc: '9', costo: '5.20' });
   });
 });
