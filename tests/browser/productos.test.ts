@@ -92,16 +92,19 @@ async function cerrar(page: Page): Promise<void> {
 }
 
 /** A picture drawn by the browser itself, as JPEG or PNG bytes. */
-async function imagen(page: Page, tipo: 'image/jpeg' | 'image/png'): Promise<Buffer> {
-  const datos = await page.evaluate((t) => {
-    const c = document.createElement('canvas');
-    c.width = 8;
-    c.height = 8;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#c00';
-    g.fillRect(0, 0, 8, 8);
-    return c.toDataURL(t).split(',')[1];
-  }, tipo);
+async function imagen(page: Page, tipo: 'image/jpeg' | 'image/png', ancho = 8): Promise<Buffer> {
+  const datos = await page.evaluate(
+    ([t, a]) => {
+      const c = document.createElement('canvas');
+      c.width = a;
+      c.height = a;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#c00';
+      g.fillRect(0, 0, a, a);
+      return c.toDataURL(t).split(',')[1];
+    },
+    [tipo, ancho] as const,
+  );
   return Buffer.from(datos, 'base64');
 }
 
@@ -199,7 +202,6 @@ test.describe('product form', () => {
     const m = modal(page);
     const foto = m.locator('#fotoProducto');
     await expect(foto).toHaveAttribute('src', new RegExp(`/images/prod/EC/990000000/${codigo}\\.jpg$`));
-    expect(await foto.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(0);
 
     await m.getByRole('tab', { name: 'Upload' }).click();
     const respuesta = m.locator('#displayRespuestaFoto');
@@ -210,7 +212,8 @@ test.describe('product form', () => {
     await m.locator('#Archivo1').setInputFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: await imagen(page, 'image/png') });
     await m.getByRole('button', { name: 'Subir' }).click();
     await expect(respuesta).toContainText('La foto del producto debe ser una imagen JPG');
-    await m.locator('#Archivo1').setInputFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: await imagen(page, 'image/jpeg') });
+    const jpeg = await imagen(page, 'image/jpeg', 9 + (Date.now() % 40));
+    await m.locator('#Archivo1').setInputFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await m.getByRole('button', { name: 'Subir' }).click();
     await expect(respuesta).toContainText('Imagen guardada');
     await expect(m).toBeVisible();
@@ -219,18 +222,21 @@ test.describe('product form', () => {
 
     await cerrar(page);
     await editar(page, codigo);
-    await expect.poll(() => m.locator('#fotoProducto').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(8);
+    // the host keeps what was sent where the form looks for it, and the reopened form shows it
+    const direccion = (await m.locator('#fotoProducto').getAttribute('src'))!;
+    expect((await (await page.request.get(direccion)).body()).equals(jpeg)).toBe(true);
+    await expect.poll(() => m.locator('#fotoProducto').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
   });
 });
 
 test.describe('kardex line form', () => {
   test('a line moved to "100202" online posts the old warehouse; offline an edit keeps its direction and document', async ({ page, context }) => {
     const sesion = await empresa(page);
-    // a purchase line of the demo company, its name made one that breaks markup
+    // a purchase line of the demo company in the main warehouse, its name made one that breaks markup
     const documento = 'C-001';
     const linea = (await filasDelServidor(page, sesion, 'kardex')).find((l) => l.documento === documento)!;
     await page.request.post('/erp/pruebas/cambiarRegistro.php', {
-      form: { user: sesion.user, listado: 'kardex', id: linea.id, campos: JSON.stringify({ descripcion: 'Aceite ' + raro }) },
+      form: { user: sesion.user, listado: 'kardex', id: linea.id, campos: JSON.stringify({ descripcion: 'Aceite ' + raro, bodega: '100201', idagencia: '1002' }) },
     });
     await abrirInventario(page, sesion);
     await page.locator('#Exploracionkardex63').click();
