@@ -98,6 +98,16 @@ describe('the script of connected pages', () => {
     expect(correrScript(codigo, local, sesion)).toEqual({ paradas: 0, recargas: 0 });
   });
 
+  it('a record that already is this company\'s and user\'s, with keys and modules, is left as it is', async () => {
+    const propio = JSON.stringify({ preferencias: { conexion: { idtienda: '1002', nick: 'demo', tarvelakey: '*rrhh*', appActiva: { rrhh: 'rrhh' } } } });
+    const local = new Map([['preferenciasTarvela', propio]]);
+    expect(correrScript(await script('1002'), local)).toEqual({ paradas: 0, recargas: 0 });
+    expect(local.get('preferenciasTarvela')).toBe(propio);
+    // the other company's record is not
+    expect(correrScript(await script('2002'), local).recargas).toBe(1);
+    expect(conexion(local).idtienda).toBe('2002');
+  });
+
   it('a storage that does not keep the record reloads at most once per tab', async () => {
     const codigo = await script('2002');
     const sesion = new Map<string, string>();

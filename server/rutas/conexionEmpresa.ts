@@ -91,7 +91,8 @@ function jsonEnScript(v: unknown): string {
 }
 
 /**
- * Stores the company's members in `preferenciasTarvela`, keeping every other member. The page read the record
+ * Stores the company's members in `preferenciasTarvela`, keeping every other member, unless the record already is
+ * this company's and user's, with keys and modules (the device's own, perhaps edited there). The page read the record
  * before this script ran, so when it changed the page stops and loads once more; a mark in the tab's session
  * storage keeps that to one reload for the same record, whatever the storage does.
  */
@@ -105,6 +106,10 @@ export function scriptPaginasConectadas(registro: Record<string, unknown>): stri
   if (!reg.preferencias || typeof reg.preferencias !== 'object') reg.preferencias = {};
   var c = reg.preferencias.conexion;
   if (!c || typeof c !== 'object' || Array.isArray(c)) c = reg.preferencias.conexion = {};
+  // a record of this company and user that already holds keys and modules is the device's own: left as it is
+  var propio = c.idtienda === empresa.idtienda && (!c.nick || c.nick === empresa.nick) &&
+    typeof c.tarvelakey === 'string' && c.tarvelakey !== '' && !!c.appActiva && typeof c.appActiva === 'object';
+  if (propio) return;
   var cambio = false;
   for (var k in empresa) {
     if (JSON.stringify(c[k]) !== JSON.stringify(empresa[k])) { c[k] = empresa[k]; cambio = true; }

@@ -227,6 +227,37 @@ async function filaGuardada(comando: string, clave: unknown): Promise<Registro |
 }
 
 /**
+ * Stores a copy on the device. An edit of a server row is pending from the moment it is kept, so that no download
+ * replaces it meanwhile; when the store refuses it, a mark made for it goes again. Raises when not stored.
+ */
+async function guardarCopia(comando: string, registro: Registro, edicion: boolean): Promise<void> {
+  const yaPendiente = edicion && esEdicionPendiente(comando, registro.id);
+  if (edicion) marcarEdicion(comando, registro.id);
+  if (await guardarRegistro(comando, registro)) return;
+  if (edicion && !yaPendiente) quitarEdicion(comando, registro.id);
+  throw new Error('el almacen rechazo el registro');
+}
+
+/**
+ * An approval carries the state and the request's id `idss`, not a row of its own: the state goes into the
+ * request's row (the device's own request when `idss` is its local number), and without that row nothing is kept.
+ */
+async function guardarAprobacion(comando: string, r: Registro, numero: number): Promise<Copia | null> {
+  const idss = texto(r.idss);
+  const propia = numero > 0 && idss === String(numero) ? await filaGuardada(comando, claveDispositivo(numero)) : undefined;
+  const fila = propia ?? (await filaGuardada(comando, idss));
+  if (!fila) {
+    console.log('La solicitud ' + idss + ' no esta en este dispositivo; su estado se envia sin guardarlo aqui');
+    return null;
+  }
+  const registro: Registro = { ...fila, estado: texto(r.estado) };
+  // the state of a request the server numbered is an edit of its row: pending until the server accepts it
+  const edicion = esDelServidor(registro);
+  await guardarCopia(comando, registro, edicion);
+  return { clave: registro.id, registro, dispositivo: false, edicion };
+}
+
+/**
  * Keeps the records on the device before anything is sent: a record made here goes under its device key with
  * its local number in `ido`; any other under its own id. Each is merged into the stored row of the same key (the
  * form's fields laid over it), so what the form does not carry is kept. Null when the device could not store.
@@ -243,6 +274,11 @@ async function guardarEnDispositivo(
     for (const [i, r] of registros.entries()) {
       // a form of no kind sends an empty record: there is nothing of it to keep
       if (Object.keys(r).length === 0) continue;
+      if (listado === 'referencia' && comando === 'rrhhsolicitudes') {
+        const aprobada = await guardarAprobacion(comando, r, numero);
+        if (aprobada) copias.push(aprobada);
+        continue;
+      }
       const dispositivo = esDelDispositivo(r, numero);
       let propio: Registro = { ...r };
       if (dispositivo) {
@@ -253,14 +289,8 @@ async function guardarEnDispositivo(
       const previa = await filaGuardada(comando, propio.id);
       const registro: Registro = previa ? { ...previa, ...propio, id: previa.id } : propio;
       if (sinId(registro)) delete registro.id;
-      // an edit of a server row is pending from the moment it is kept: no download may replace it meanwhile
       const edicion = !dispositivo && esDelServidor(registro);
-      const yaPendiente = edicion && esEdicionPendiente(comando, registro.id);
-      if (edicion) marcarEdicion(comando, registro.id);
-      if (!(await guardarRegistro(comando, registro))) {
-        if (edicion && !yaPendiente) quitarEdicion(comando, registro.id);
-        throw new Error('el almacen rechazo el registro');
-      }
+      await guardarCopia(comando, registro, edicion);
       copias.push({ clave: registro.id, registro, dispositivo, edicion });
     }
   } catch (e) {
