@@ -132,7 +132,9 @@ export async function correr(n: number, repeticiones: number): Promise<MedidaLis
   out.push({ operacion: 'busqueda de 3 letras en el picker', ms: mediana(busquedas), detalle: `${textos.join(', ')}; "caf": ${coincidencias}` });
   // a search with no copy yet (it reads the copy first)
   olvidarCopias();
-  out.push({ operacion: 'busqueda sin copia todavia', ms: await medir(() => abrir('caf', 1, 'contenidoSubListado')), detalle: 'lee la copia y busca' });
+  const primera = await medir(() => abrir('caf', 1, 'contenidoSubListado'));
+  const razon = (primera / mediana(piso)).toFixed(2);
+  out.push({ operacion: 'busqueda sin copia todavia', ms: primera, detalle: `lee la copia y busca; ${razon} del getAll crudo (meta: 0.15)` });
   return out;
 }
 

@@ -25,8 +25,14 @@ test.describe("a new user's first hour", () => {
     await page.locator('#app-facturacion > a').click();
     await page.locator('#listacuentasdeusuarios80').click();
     const contenido = page.locator('#TarvelaAppContenido');
-    await expect(contenido).toContainText('Maria Lopez');
-    await expect(contenido).toContainText('CONSUMIDOR FINAL');
+    // the stand-in's newest clients (other tests add some to the same company)
+    const user = (await context.cookies(servidor)).find((c) => c.name === 'user')!.value;
+    const delServidor = async () =>
+      ((await (await page.request.get(`/erp/pruebas/registros?user=${user}&listado=listaContactos`)).json()) as Record<string, string>[]).sort(
+        (a, b) => Number(b.id) - Number(a.id),
+      );
+    const reciente = (await delServidor()).find((f) => f.nombres && String(f.grados ?? '').includes('cliente'))!;
+    await expect(contenido).toContainText(reciente.nombres);
 
     await page.locator('#creacuentasdeusuarios80').click();
     const modal = page.locator('#divSubirImagen');
@@ -34,9 +40,7 @@ test.describe("a new user's first hour", () => {
     await modal.getByRole('button', { name: 'Actualizar' }).click();
     await expect(page.locator('#botonActualizarForm1')).toHaveText('Completado');
 
-    const user = (await context.cookies(servidor)).find((c) => c.name === 'user')!.value;
-    const enServidor = (await (await page.request.get(`/erp/pruebas/registros?user=${user}&listado=listaContactos`)).json()) as Record<string, string>[];
-    const nuevo = enServidor.find((f) => f.empresa === 'Primera Hora Cía.')!;
+    const nuevo = (await delServidor()).find((f) => f.empresa === 'Primera Hora Cía.')!;
     expect(Number(nuevo.id)).toBeGreaterThan(0);
     // the device keeps the server's row under the server's id, and nothing pending
     const enDispositivo = await filasDelDispositivo(page, 'listaContactos');
