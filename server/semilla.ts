@@ -25,15 +25,10 @@ function ficha(tipo: '1' | '2', gravado: boolean, costo: string): Record<string,
   return { tipo, iva, piva: iva, costo, medida: tipo === '2' ? 'SRV' : 'UND' };
 }
 
-const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
-
-/** Stock per warehouse as the server sends it: base64 of the JSON map of warehouse to quantity. */
-const existencias = (matriz: number, sucursal: number) => b64({ 100201: String(matriz), 100202: String(sucursal) });
-
 const productos = [
-  { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', ...ficha('1', false, '1.90'), stock: existencias(40, 0), marca: 'M1', linea: 'L1' },
-  { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', ...ficha('1', true, '2.40'), stock: existencias(25, 5), marca: 'M2', linea: 'L2' },
-  { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', ...ficha('1', false, '0.85'), stock: existencias(60, 12), marca: 'M1', linea: 'L1' },
+  { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', ...ficha('1', false, '1.90'), stock: '40', marca: 'M1' },
+  { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', ...ficha('1', true, '2.40'), stock: '25', marca: 'M2' },
+  { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', ...ficha('1', false, '0.85'), stock: '60', marca: 'M1' },
 ];
 
 /** Internet services of two kinds (their API kind `ficha`), with profile and maximum. */
@@ -43,16 +38,13 @@ const servicios = [
   { codigo: 'H05', descripcion: 'Hotspot 5 Mbps', pvp: '12.00', ...ficha('2', true, '0.00'), ficha: 'ISP-hotspot', tamano: 'hs5', idealalto: '5M' },
 ];
 
-/** Product lines, brands, units and warehouses of the code lists (`archivos`): the rows name them by code. */
-const lineas = ['L1', 'L2', 'L3', 'L4'];
-const archivosDemo = [
-  ...['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'].map((nombre, i) => ({ codigo: `L${i + 1}`, nombre, tipoLista: 'ventas-prot-lineas', clave: '', extra4: '' })),
-  { codigo: 'M1', nombre: 'Flor', tipoLista: 'ventas-prot-marcas', clave: '', extra4: '' },
-  { codigo: 'M2', nombre: 'Girasol', tipoLista: 'ventas-prot-marcas', clave: '', extra4: '' },
-  { codigo: 'UND', nombre: 'Unidad', tipoLista: 'ventas-prot-medidas', clave: '', extra4: '' },
-  { codigo: 'SRV', nombre: 'Servicio', tipoLista: 'ventas-prot-medidas', clave: '', extra4: '' },
-  { codigo: 'B1', nombre: 'Matriz', tipoLista: 'ventas-prot-bodegas', clave: '100201', extra4: '' },
-  { codigo: 'B2', nombre: 'Sucursal', tipoLista: 'ventas-prot-bodegas', clave: '100202', extra4: '' },
+const lineas = ['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'];
+
+/** The product lines and brands in the code lists, so that product rows show them by name. */
+const lineasYMarcas = [
+  ...lineas.map((nombre) => ({ codigo: nombre, nombre, tipoLista: 'inventario-prot-lineas', clave: '', extra4: '' })),
+  { codigo: 'M1', nombre: 'Flor', tipoLista: 'inventario-prot-marcas', clave: '', extra4: '' },
+  { codigo: 'M2', nombre: 'Girasol', tipoLista: 'inventario-prot-marcas', clave: '', extra4: '' },
 ];
 
 /** The listing tests page through 60 products: the three above, the three internet services and 54 more. */
@@ -67,13 +59,15 @@ function productosDemo(): Record<string, string>[] {
       pvp: (1 + n / 10).toFixed(2),
       // every tenth product is a service
       ...ficha(n % 10 === 0 ? '2' : '1', n % 3 !== 0, (0.7 + n / 20).toFixed(2)),
-      stock: existencias(n % 50, n % 7),
+      stock: String(n % 50),
       linea: lineas[n % 4],
     };
   });
   // three of them are internet services (the contract form's plans), so the count stays 60
   return [...productos, ...servicios, ...mas.slice(servicios.length)].map((p, i) => conDatosDeLinea(p, i + 1));
 }
+
+const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
 
 /** The access key of a demo invoice of the first company: its date, establishment 001, point 001 and number. */
 function claveDemo(n: number): string {
@@ -239,7 +233,7 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     for (const f of referenciasDemo) reg.run('1002', 'extraInventario', JSON.stringify(f), ahora);
     for (const f of lineasKardexDemo) reg.run('1002', 'kardex', JSON.stringify(f), ahora);
     for (const [i, t] of ['14', '161', '221', '162'].entries()) reg.run('1002', 'documentos', JSON.stringify(contratoDemo(t, i + 1)), ahora);
-    for (const p of [...periodicidades, ...archivosDemo]) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
+    for (const p of [...periodicidades, ...lineasYMarcas]) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
     const { efactura, espera } = comprobantesDemo();
     for (const c of efactura) reg.run('1002', 'efactura', JSON.stringify(c), ahora);
     for (const c of espera) reg.run('1002', 'compElectEspera', JSON.stringify(c), ahora);

@@ -348,8 +348,6 @@ const operaciones: Record<string, Operacion> = {
  * that puts its own operation here first keeps it.
  */
 const tardias = [
-  'consultarItems',
-  'agregarKardex',
   'listaDeClientesOffline',
   'listaDeProductosOffline',
   'listaCatalogoProveedor',

@@ -5,17 +5,6 @@
  */
 declare module '../core/enlacesTardios' {
   interface Enlaces {
-    /** Adds a product as a line of the open draft (quantity, row, id, type, state, task, context, store). */
-    agregarKardex: (
-      cantidad: unknown,
-      fila: string,
-      id: unknown,
-      estimado: string,
-      modo: number,
-      tarea: number,
-      datosEstablecidos: string,
-      comando: string,
-    ) => unknown;
     /** The supplier-catalogue picker (id, q, type, state, element, mode). */
     listaCatalogoProveedor: (id: string, q: string, tipoDoc: string, estado: unknown, div: string, modo: number) => unknown;
     /** The compact editor of a draft in the modal (local number, type). */
