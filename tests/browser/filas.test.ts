@@ -129,11 +129,11 @@ test.describe('listing headers and rows against the stand-in', () => {
     await expect(select.locator('option')).toHaveText(['', 'Activos', 'Inactivos']);
     await select.selectOption({ label: 'Inactivos' });
     await expect.poll(() => enviados.some((p) => p.get('w') === 'lsProductoslistar' && p.get('selected') === '0')).toBe(true);
-    // the newest products: 7.00 without VAT, 10 and 4 in the two warehouses, none connected yet
+    // the newest products: 7.00 without VAT, 10 in the main warehouse and none in the other, none connected yet
     const servicio = page.locator('#paginadorTarvela tr', { hasText: 'Producto de prueba 060' });
     await expect(servicio).toContainText('$7.00');
     await expect(servicio).toContainText('NOIVA');
-    await expect(servicio).toContainText('Stock: 14.00');
+    await expect(servicio).toContainText('Stock: 10.00');
     // 059 carries VAT: 6.90 with 12 % (the country record of Ecuador)
     await expect(page.locator('#paginadorTarvela tr', { hasText: 'Producto de prueba 059' })).toContainText(/\$7\.73IVA/);
   });
