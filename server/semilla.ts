@@ -5,7 +5,9 @@
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
+import { sembrarColas } from './rutas/escritorios';
 import { sembrarProyectos } from './rutas/herramientas';
+import { sembrarIsp } from './rutas/isp';
 import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
 
 export const empresasDemo = [
@@ -154,6 +156,13 @@ function empleadosDemo(hoy = new Date()): Record<string, string>[] {
 
 export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarProyectos(db);
+  sembrarCuentaDemo(db, aj);
+  // after the demo records, so the documents keep the ids they always had
+  sembrarIsp(db);
+  sembrarColas(db);
+}
+
+function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
   const hay = db.prepare('SELECT COUNT(*) AS n FROM usuarios').get() as { n: number };
   if (hay.n > 0) return;
   const t = db.transaction(() => {
@@ -168,7 +177,7 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     const ue = db.prepare('INSERT INTO usuario_empresa (cedula, idtienda, tarvelakey) VALUES (?, ?, ?)');
     for (const e of empresasDemo) {
       emp.run(e.idtienda, e.rhost, e.comercial, e.razonsocial, e.idagencia);
-      ue.run(aj.demoCedula, e.idtienda, '*facturacion*doc2a*doc2c*lsProductos*listaContactos*');
+      ue.run(aj.demoCedula, e.idtienda, '*facturacion*doc2a*doc2c*lsProductos*listaContactos*doc161c*telecobranzas*telecxp*teleefactura*telesoporte*telerrhh*teleplanillas*telecontratos*');
     }
     const reg = db.prepare('INSERT INTO registros (idtienda, listado, datos, fechaw) VALUES (?, ?, ?, ?)');
     const ahora = sello();
