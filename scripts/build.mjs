@@ -35,6 +35,8 @@ for (const { nombre, archivo, carpeta } of entradas) {
     root: raiz,
     logLevel: 'warn',
     publicDir: false,
+    // a library build leaves this to its user; the chart library reads it to drop its development checks
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       outDir: join(salida, carpeta),
       emptyOutDir: false,

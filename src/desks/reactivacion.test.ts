@@ -6,6 +6,7 @@ vi.mock('../platform/peticiones', async (original) => ({
   pedirJsonp: (...a: unknown[]) => jsonp.fn(...a),
 }));
 
+import { setCookie } from '../core/cookies';
 import { reconstruirInicio } from '../core/inicio';
 import { configurarNotificaciones, notificacionesNavegador } from '../platform/notificaciones';
 import { avisoReactivacion, contratosDe, habilitarServicios } from './reactivacion';
@@ -13,8 +14,8 @@ import { avisoReactivacion, contratosDe, habilitarServicios } from './reactivaci
 const avisos = vi.fn();
 
 beforeEach(() => {
-  document.cookie = 'user=sesion-1';
-  document.cookie = 'urlAppRaiz=' + encodeURIComponent('http://localhost:8080/erp/');
+  setCookie('user', 'sesion-1', 3600);
+  setCookie('urlAppRaiz', 'http://localhost:8080/erp/', 3600);
   reconstruirInicio();
   jsonp.fn.mockReset();
   avisos.mockReset();
