@@ -32,13 +32,18 @@ async function abrirAplicacion(page: Page): Promise<SesionEmpresa> {
     await page.evaluate(() => (window as any).ejecutarServicioOffline('facturacion', 'facturacion', ''));
   }
   await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+  // the connected start downloads its listings and writes its home content: the tests begin once it is done
+  await page.waitForLoadState('networkidle');
   return sesion;
 }
 
 /** The subscriber tool's list of subscribers, as a server page or a sub-menu button opens it through the tool host. */
 async function abrirAbonados(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).abrirGestorApp('planillas', 'planillas', 'Gestion', 'clientes', 'listar', '', 'clientes', 'Abonados'));
-  await expect(page.locator('#TarvelaAppContenido .card-title')).toHaveText('Abonados');
+  // the module start may still write its home content over the content area: asked again until the list stays
+  await expect(async () => {
+    await page.evaluate(() => (window as any).abrirGestorApp('planillas', 'planillas', 'Gestion', 'clientes', 'listar', '', 'clientes', 'Abonados'));
+    await expect(page.locator('#TarvelaAppContenido .card-title')).toHaveText('Abonados', { timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 const modal = (page: Page) => page.locator('#divSubirImagen');
