@@ -74,6 +74,8 @@ import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
 import { formularioEdicion } from '../listings/formularioEdicion';
 import '../listings/formularioContacto';
+import '../listings/formularioProducto';
+import '../listings/formularioKardex';
 import { m_ispProrroteo } from '../listings/formularioContrato';
 import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
 import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
