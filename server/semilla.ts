@@ -6,7 +6,9 @@ import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
 import { fichasEmpresa, llavesDe } from './fichaEmpresa';
+import { sembrarColas } from './rutas/escritorios';
 import { sembrarProyectos } from './rutas/herramientas';
+import { sembrarIsp } from './rutas/isp';
 import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
 import { archivosDemo, conDatosDeLinea, presentacionesDemo } from './semillaLineas';
 import { agenciasDemo, lineasKardexDemo, referenciasDemo } from './semillaInventario';
@@ -199,6 +201,13 @@ function empleadosDemo(hoy = new Date()): Record<string, string>[] {
 
 export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarProyectos(db);
+  sembrarCuentaDemo(db, aj);
+  // after the demo records, so the documents keep the ids they always had
+  sembrarIsp(db);
+  sembrarColas(db);
+}
+
+function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
   const hay = db.prepare('SELECT COUNT(*) AS n FROM usuarios').get() as { n: number };
   if (hay.n > 0) return;
   const t = db.transaction(() => {
