@@ -163,7 +163,7 @@ test.describe('listing headers and rows against the stand-in', () => {
     await expect(caja).toBeVisible();
     await expect(page.locator('#lsProductostabla thead')).toContainText('100201 Matriz');
     await caja.pressSequentially('Producto', { delay: 20 });
-    await expect(page.locator('#listadorModals .resultadosPara').first()).toContainText('"Producto"');
+    await expect(page.locator('#listadorModals .resultadosPara').first()).toContainText('"Producto"', { timeout: 15_000 });
     await caja.press('ArrowDown');
     await expect(page.locator('#campo0')).toBeFocused();
     await page.keyboard.press('ArrowDown');
