@@ -1,4 +1,4 @@
-/** Demo data: one account with two companies; 60 products, three invoices with their lines, a sub-listing and contacts in the first, a few products in the second. */
+/** Demo data: one account with two companies; 60 products, three invoices with their lines, a sub-listing, contacts, support tickets and HR tasks in the first, a few products in the second. */
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
@@ -74,6 +74,30 @@ const contactos = [
   { codigo: 'C0001', nombres: 'Maria Lopez', ruc: '0912345674', grados: '1002_cliente', telefono: '0991234567' },
 ];
 
+const asuntos = ['No imprime la factura', 'Clave olvidada', 'Error al cerrar caja', 'Producto sin stock', 'Cambio de RUC', 'Factura anulada'];
+
+/** Twelve support tickets of the first company, oldest first; the 3rd, 7th and 11th are still pending (`estado` 1). */
+export function ticketsDemo(): Record<string, unknown>[] {
+  return Array.from({ length: 12 }, (_, i) => ({
+    numero: String(i + 1),
+    nick: i % 2 === 0 ? 'maria' : 'pedro',
+    asunto: asuntos[i % asuntos.length] + ' ' + (i + 1),
+    nombre: 'Comercial Demo',
+    app: 'facturacion',
+    // text and number both mean pending, as the server sends either
+    estado: i === 2 ? 1 : i === 6 || i === 10 ? '1' : '2',
+    fecha: `2026-05-${String(i + 1).padStart(2, '0')}`,
+  }));
+}
+
+/** The recurring HR tasks of the first company. */
+export const tareasDemo = [
+  { empleado: 'Maria Lopez', tarea: 'Pagar aportes al IESS', frecuencia: 'Mensual', descripcion: 'Planilla de aportes' },
+  { empleado: 'Maria Lopez', tarea: 'Rol de pagos', frecuencia: 'Quincenal', descripcion: 'Rol de la quincena' },
+  { empleado: 'Pedro Vera', tarea: 'Decimo tercer sueldo', frecuencia: 'Anual', descripcion: 'Pago de diciembre' },
+  { empleado: 'Pedro Vera', tarea: 'Vacaciones pendientes', frecuencia: 'Semestral', descripcion: 'Revisar saldos' },
+];
+
 export function sembrar(db: BD, aj: AjustesServidor): void {
   const hay = db.prepare('SELECT COUNT(*) AS n FROM usuarios').get() as { n: number };
   if (hay.n > 0) return;
@@ -101,6 +125,8 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     for (const p of promociones) reg.run('1002', 'productosPromocion', JSON.stringify(p), ahora);
     for (const p of productosFerreteria) reg.run('2002', 'lsProductos', JSON.stringify(p), ahora);
     for (const c of contactos) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
+    for (const t of ticketsDemo()) reg.run('1002', 'ticket', JSON.stringify(t), ahora);
+    for (const t of tareasDemo) reg.run('1002', 'obligRRHH', JSON.stringify(t), ahora);
   });
   t();
 }
