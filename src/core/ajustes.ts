@@ -51,7 +51,8 @@ export const ajustes: Ajustes = {
   hostApp: ajuste('VITE_HOST_APP', local),
   hostServicioWeb: ajuste('VITE_HOST_WS', local),
   hostPortal: ajuste('VITE_HOST_PORTAL', local),
-  servicioMensajeria: ajuste('VITE_HOST_MENSAJERIA', local),
+  // empty: the origin the page was served from (the stand-in answers "/send")
+  servicioMensajeria: ajuste('VITE_SERVICIO_MENSAJERIA', ''),
   dominioCookies: ajuste('VITE_DOMINIO_COOKIES', ''),
   dominioEdicionRRHH: ajuste('VITE_DOMINIO_EDICION_RRHH', 'rrhh.localhost'),
   demoNick: ajuste('VITE_DEMO_NICK', 'demo'),
