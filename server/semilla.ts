@@ -8,10 +8,19 @@ export const empresasDemo = [
   { idtienda: '2002', rhost: '0990000000002', comercial: 'Ferreteria Demo', razonsocial: 'FERRETERIA DEMO CIA. LTDA.', idagencia: '2002' },
 ];
 
+/**
+ * What a document reads of a product, as the product form writes it: kind `tipo` ("1" goods, "2" service), VAT
+ * flag ("1" taxed, "0" not; the form's `iva`, the line's `piva`), cost and unit.
+ */
+function ficha(tipo: '1' | '2', gravado: boolean, costo: string): Record<string, string> {
+  const iva = gravado ? '1' : '0';
+  return { tipo, iva, piva: iva, costo, medida: tipo === '2' ? 'SRV' : 'UND' };
+}
+
 const productos = [
-  { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', piva: '0', stock: '40' },
-  { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', piva: '15', stock: '25' },
-  { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', piva: '0', stock: '60' },
+  { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', ...ficha('1', false, '1.90'), stock: '40' },
+  { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', ...ficha('1', true, '2.40'), stock: '25' },
+  { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', ...ficha('1', false, '0.85'), stock: '60' },
 ];
 
 const lineas = ['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'];
@@ -26,7 +35,8 @@ function productosDemo(): Record<string, string>[] {
       cbarra: '78612345' + String(n).padStart(5, '0'),
       descripcion: `Producto de prueba ${c}`,
       pvp: (1 + n / 10).toFixed(2),
-      piva: n % 3 === 0 ? '0' : '15',
+      // every tenth product is a service
+      ...ficha(n % 10 === 0 ? '2' : '1', n % 3 !== 0, (0.7 + n / 20).toFixed(2)),
       stock: String(n % 50),
       linea: lineas[n % 4],
     };
@@ -64,9 +74,9 @@ const promociones = [
 
 /** The second company's few products (tests that change rows on the server use it). */
 const productosFerreteria = [
-  { codigo: 'F01', descripcion: 'Martillo de acero', pvp: '8.50' },
-  { codigo: 'F02', descripcion: 'Clavos 2 pulgadas (libra)', pvp: '1.10' },
-  { codigo: 'F03', descripcion: 'Cinta metrica 5 m', pvp: '4.75' },
+  { codigo: 'F01', descripcion: 'Martillo de acero', pvp: '8.50', ...ficha('1', true, '6.00') },
+  { codigo: 'F02', descripcion: 'Clavos 2 pulgadas (libra)', pvp: '1.10', ...ficha('1', true, '0.70') },
+  { codigo: 'F03', descripcion: 'Cinta metrica 5 m', pvp: '4.75', ...ficha('1', true, '3.20') },
 ];
 
 const contactos = [

@@ -23,6 +23,11 @@ import * as servidores from '../core/servidores';
 import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
 import * as cargador from '../store/cargadorCache';
+import * as avisos from '../core/avisos';
+import * as caja from '../core/cajaInteligente';
+import * as relojes from '../core/relojes';
+import { abrir } from '../core/ventanas';
+import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -68,6 +73,10 @@ import { WhatsAppSinRegistro } from '../store/mensajeria';
 import { verPersonalTeletrabajo } from '../store/teletrabajo';
 import { sincronizarTarvelaNubeStock } from '../store/stockNube';
 import { cargarPanelControlUser, llenarWidgets } from '../dashboard/panelControl';
+import { iniciarGestorDocumento } from '../documents/borrador';
+import * as tareas from '../documents/tareas';
+import { desplegarKardexGestor, llenarGestor } from '../documents/panel';
+import { m_BaseFinal, m_basesImponibles } from '../documents/totales';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -203,7 +212,18 @@ const operaciones: Record<string, Operacion> = {
   // page helpers the application page's handlers call by name; their owners register them
   buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) =>
     llamarEnlace('buscadorRuvidazUVA', id, q, tipoDoc, estado),
-  abrir: (...args: string[]) => llamarEnlace('abrir', ...args),
+  // windows, overlay box, notices and timers
+  abrir,
+  fade: caja.fade,
+  sacarbloqueo: caja.sacarbloqueo,
+  notificacionExplorer: avisos.notificacionExplorer,
+  notificacionDispMovil: avisos.notificacionDispMovil,
+  copiarTexto: avisos.copiarTexto,
+  exportTableToExcel: avisos.exportTableToExcel,
+  mueveReloj: relojes.mueveReloj,
+  tiempoRegresivo: relojes.tiempoRegresivo,
+  // closing a document pop-up of the server-rendered screens
+  ocultartarvelasinfoco,
   iniciarMenu: (url: string, nombreApp: string, nombreMenu: string, extra?: string) =>
     llamarEnlace('iniciarMenu', url, nombreApp, nombreMenu, extra),
   // what the country packs and the built-in chart hand over, and what they keep running
@@ -267,6 +287,18 @@ const operaciones: Record<string, Operacion> = {
   // what the sync panel takes from the dashboard until it arrives
   cargarPanelControlUser,
   llenarWidgets,
+  // documents: the draft, its editing tasks, the tax bases and the editor pane
+  iniciarGestorDocumento,
+  setDocumento: tareas.setDocumento,
+  agregarcontactoDefault: tareas.agregarcontactoDefault,
+  agregarContacto: tareas.agregarContacto,
+  registrarPago: tareas.registrarPago,
+  quitarItems: tareas.quitarItems,
+  quitarPagos: tareas.quitarPagos,
+  m_basesImponibles,
+  m_BaseFinal,
+  desplegarKardexGestor,
+  llenarGestor,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */

@@ -1,16 +1,9 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { hostConstruido } from '../../src/core/ajustes';
 import { abrirLienzo, expect, test } from './fixtures';
 
-/** The accounts server the build names (a setting); in the tests the stand-in on its own port answers for it. */
-const cuentasConfiguradas = 'http://localhost:8080';
 const facturacion = '#%F0%9F%8C%90-ZmFjdHVyYWNpb24';
 const empresaDemo = { razonsocial: 'COMERCIAL DEMO S.A.', tarvelakey: '*movil*facturacion*' };
-
-async function desviarCuentas(context: BrowserContext, servidor: string) {
-  await context.route(cuentasConfiguradas + '/**', (route) =>
-    route.continue({ url: servidor + route.request().url().slice(cuentasConfiguradas.length) }),
-  );
-}
 
 /** A country and, when given, the company's preferences record, stored before the pages load. */
 async function preparar(page: Page, conexion?: Record<string, string>) {
@@ -40,15 +33,14 @@ const ventana = (page: Page) =>
     return { rHost: w.rHost, conectado: w.modoEsclavo(), copia: JSON.parse(localStorage.getItem('cookieOffline') ?? 'null') };
   });
 
-async function salir(page: Page) {
+async function salir(page: Page, hasta: string | RegExp | ((u: URL) => boolean) = /\/app\/portal\/checkcookie\.php\?go=/) {
   await page.locator('#datosUsuarioSesion .dropdown-toggle').click();
   await page.locator('#botonSalir').click();
-  await page.waitForURL(/\/app\/portal\/checkcookie\.php\?go=/);
+  await page.waitForURL(hasta);
 }
 
 test.describe('sign-in and company choice', () => {
-  test('"Entrar": the messages, a wrong password, the chooser, and the chosen company opened connected', async ({ page, context, servidor }) => {
-    await desviarCuentas(context, servidor);
+  test('"Entrar": the messages, a wrong password, the chooser, and the chosen company opened connected', async ({ page, servidor }) => {
     await preparar(page, empresaDemo);
     const consola: string[] = [];
     const pedidos: { url: string; cuerpo: string | null }[] = [];
@@ -84,14 +76,19 @@ test.describe('sign-in and company choice', () => {
 
     // the password went only in POST bodies, to the two sign-in addresses; no log shows it or the session value
     const conClave = pedidos.filter((p) => p.cuerpo?.includes(encodeURIComponent(clave)));
+    expect(conClave.map((p) => p.url.split('?')[0])).toEqual([
+      servidor + '/app/funciones/loginWebOS.php',
+      servidor + '/erp/funciones/loginEmpresa.php',
+    ]);
+    // served on its own port with no host settings, the page talks to the server it came from and nothing else
+    expect(pedidos.map((p) => new URL(p.url).origin).filter((o) => o !== servidor)).toEqual([]);
     expect(conClave.map((p) => new URL(p.url).pathname)).toEqual(['/app/funciones/loginWebOS.php', '/erp/funciones/loginEmpresa.php']);
     expect(pedidos.some((p) => p.url.includes(clave))).toBe(false);
     expect(consola.some((t) => t.includes(clave) || t.includes(v.copia.user))).toBe(false);
     expect(consola).toContain('Hay sesion activa con empresa 0990000000001');
   });
 
-  test('signed out, the module reopens stand-alone', async ({ page, context, servidor }) => {
-    await desviarCuentas(context, servidor);
+  test('signed out, the module reopens stand-alone', async ({ page }) => {
     await preparar(page, empresaDemo);
     await ingresar(page);
     await salir(page);
@@ -104,8 +101,9 @@ test.describe('sign-in and company choice', () => {
     await expect(page.locator('#conectarNube')).toHaveCount(1);
   });
 
-  test('an app page opened from the app\'s files reads the session from its copy until signed out', async ({ page, context, servidor, archivoPagina }) => {
-    await desviarCuentas(context, servidor);
+  test('an app page opened from the app\'s files reads the session from its copy until signed out', async ({ page, archivoPagina }) => {
+    // A page without an origin talks to the hosts the build names: whatever answers there is not ours to use.
+    await page.route(hostConstruido + '/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>fuera</p>' }));
     await page.goto(archivoPagina('index.html'));
     await page.evaluate(() => {
       localStorage.setItem('meta', 'EC');
@@ -120,7 +118,7 @@ test.describe('sign-in and company choice', () => {
     expect((await ventana(page)).conectado).toBe(true);
     await expect(page.locator('#nickSesion')).toHaveText('demo');
 
-    await salir(page);
+    await salir(page, (u) => u.href.startsWith(hostConstruido + '/app/portal/logout.php?'));
     await page.goto(archivoPagina('index.html') + facturacion);
     await expect(page.locator('#AppDeAcceso')).toHaveValue('facturacion');
     expect(await ventana(page)).toEqual({ rHost: '', conectado: false, copia: {} });
@@ -144,8 +142,7 @@ test.describe('link page', () => {
     expect(errores).toEqual([]);
   });
 
-  test('a tile of the landing page goes through the session check and the link page into the module', async ({ page, context, servidor }) => {
-    await desviarCuentas(context, servidor);
+  test('a tile of the landing page goes through the session check and the link page into the module', async ({ page }) => {
     await preparar(page);
     const consola: string[] = [];
     page.on('console', (m) => consola.push(m.text()));

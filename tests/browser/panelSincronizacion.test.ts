@@ -13,10 +13,6 @@ function leerTabla(page: Page, tabla: string): Promise<Fila[]> {
 
 /** Signed in to the demo company, on its invoicing page, with the module started. */
 async function paginaConectada(page: Page): Promise<SesionEmpresa> {
-  // TEMPORAL: the suite hosts still default to port 8080 in this build
-  await page.route('http://localhost:8080/**', async (r) =>
-    r.fulfill({ response: await r.fetch({ url: r.request().url().replace('http://localhost:8080', process.env.TARVELA_URL!) }) }),
-  );
   await abrirLienzo(page);
   const sesion = await iniciarSesion(page, '1002', '/lienzo.html');
   await page.evaluate(() => {
