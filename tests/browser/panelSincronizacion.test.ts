@@ -28,6 +28,8 @@ async function paginaConectada(page: Page): Promise<SesionEmpresa> {
     await page.evaluate(() => (window as any).ejecutarServicioOffline('facturacion', 'facturacion', ''));
   }
   await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+  // the dashboard's fill of the module start has drawn the sidebar
+  await expect(page.locator('#detalleTablas')).toBeAttached();
   return sesion;
 }
 
@@ -41,9 +43,19 @@ async function abrirPanel(page: Page): Promise<void> {
 
 const entrada = (page: Page, tabla: string) => page.locator(`#detalleTablas li[data-tabla="${tabla}"]`);
 
-async function inicio(page: Page): Promise<void> {
-  await page.locator('#cabeceraListado a', { hasText: 'Home' }).click();
+/**
+ * Runs a click that redraws the sidebar and waits for the new one: a redraw that lands later would reopen the
+ * sidebar on its company pane under the next click.
+ */
+async function conRedibujo(page: Page, clic: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => document.getElementById('detalleTablas')?.setAttribute('data-anterior', '1'));
+  await clic();
+  await expect(page.locator('#detalleTablas:not([data-anterior])')).toBeAttached({ timeout: 10_000 });
 }
+
+const inicio = (page: Page) => conRedibujo(page, () => page.locator('#cabeceraListado a', { hasText: 'Home' }).click());
+
+const accionTabla = (page: Page, tabla: string) => conRedibujo(page, () => entrada(page, tabla).locator('a.controlTabla').click());
 
 test.describe('sync panel and header drop-downs, connected', () => {
   test('the gear lists every store; a reload of the tickets fills the bell, and the flag shows the HR tasks', async ({ page }) => {
@@ -65,7 +77,7 @@ test.describe('sync panel and header drop-downs, connected', () => {
     );
     await expect(entrada(page, 'ticket').locator('a.controlTabla')).toHaveAttribute('data-operacion', 'insert');
 
-    await entrada(page, 'ticket').locator('a.controlTabla').click();
+    await accionTabla(page, 'ticket');
     await expect.poll(async () => (await leerTabla(page, 'ticket')).length, { timeout: 10_000 }).toBe(12);
     await abrirPanel(page);
     await expect(entrada(page, 'ticket').locator('a.controlTabla')).toHaveAttribute('data-operacion', 'delete');
@@ -113,15 +125,15 @@ test.describe('sync panel and header drop-downs, connected', () => {
       d.dismiss();
     });
     await expect(entrada(page, 'listaContactos').locator('a.controlTabla')).toHaveAttribute('data-operacion', 'delete');
-    await entrada(page, 'listaContactos').locator('a.controlTabla').click();
-    await expect.poll(async () => (await leerTabla(page, 'listaContactos')).length).toBe(0);
+    await accionTabla(page, 'listaContactos');
+    expect(await leerTabla(page, 'listaContactos')).toEqual([]);
     expect(dialogos).toEqual([]);
     await abrirPanel(page);
     await expect(entrada(page, 'listaContactos').locator('a.controlTabla')).toHaveAttribute('data-operacion', 'insert');
 
     // download them again, then a contact is made on the device
-    await entrada(page, 'listaContactos').locator('a.controlTabla').click();
-    await expect.poll(async () => (await leerTabla(page, 'listaContactos')).length, { timeout: 10_000 }).toBe(2);
+    await accionTabla(page, 'listaContactos');
+    expect(await leerTabla(page, 'listaContactos')).toHaveLength(2);
     await page.evaluate(
       () =>
         new Promise<void>((ok) => {
@@ -139,6 +151,8 @@ test.describe('sync panel and header drop-downs, connected', () => {
 
   test('"No Sincronizados aun" sends the contact made offline', async ({ page }) => {
     await paginaConectada(page);
+    // the module start has pushed and downloaded the contacts: what is pending now is only the one made below
+    await expect.poll(async () => (await leerTabla(page, 'listaContactos')).length, { timeout: 10_000 }).toBe(2);
     await page.evaluate(
       () =>
         new Promise<void>((ok) => {
