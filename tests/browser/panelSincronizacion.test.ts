@@ -41,6 +41,19 @@ async function abrirPanel(page: Page): Promise<void> {
   await expect(page.locator('#detalleTablas')).toBeVisible();
 }
 
+/**
+ * Waits until the store holds a downloaded page (its meta record counts rows) and gives its rows. Other tests save
+ * contacts on the same stand-in, so their number is not fixed.
+ */
+async function descargados(page: Page, sesion: SesionEmpresa, tabla: string): Promise<Fila[]> {
+  await expect
+    .poll(() => page.evaluate((k) => Number(JSON.parse(localStorage.getItem(k) ?? '{}').NroRegistros ?? 0), tabla + sesion.rHost), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0);
+  return leerTabla(page, tabla);
+}
+
 const entrada = (page: Page, tabla: string) => page.locator(`#detalleTablas li[data-tabla="${tabla}"]`);
 
 /**
@@ -114,9 +127,9 @@ test.describe('sync panel and header drop-downs, connected', () => {
   });
 
   test('a store without pending rows empties at once; one with a contact made offline asks, and dismissing keeps it', async ({ page }) => {
-    await paginaConectada(page);
+    const sesion = await paginaConectada(page);
     // the contacts came with the module start
-    await expect.poll(async () => (await leerTabla(page, 'listaContactos')).length, { timeout: 10_000 }).toBe(2);
+    expect((await descargados(page, sesion, 'listaContactos')).length).toBeGreaterThan(0);
     await inicio(page);
     await abrirPanel(page);
     const dialogos: string[] = [];
@@ -133,7 +146,7 @@ test.describe('sync panel and header drop-downs, connected', () => {
 
     // download them again, then a contact is made on the device
     await accionTabla(page, 'listaContactos');
-    expect(await leerTabla(page, 'listaContactos')).toHaveLength(2);
+    expect((await descargados(page, sesion, 'listaContactos')).map((f) => f.nombres)).toContain('Maria Lopez');
     await page.evaluate(
       () =>
         new Promise<void>((ok) => {
@@ -150,9 +163,9 @@ test.describe('sync panel and header drop-downs, connected', () => {
   });
 
   test('"No Sincronizados aun" sends the contact made offline', async ({ page }) => {
-    await paginaConectada(page);
+    const sesion = await paginaConectada(page);
     // the module start has pushed and downloaded the contacts: what is pending now is only the one made below
-    await expect.poll(async () => (await leerTabla(page, 'listaContactos')).length, { timeout: 10_000 }).toBe(2);
+    await descargados(page, sesion, 'listaContactos');
     await page.evaluate(
       () =>
         new Promise<void>((ok) => {
