@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import type { AjustesServidor } from './ajustes';
 import { abrirBD, type BD } from './db';
 import { rutasConexionEmpresa } from './rutas/conexionEmpresa';
+import { rutasContenido } from './rutas/contenido';
 import { rutasCuentas } from './rutas/cuentas';
 import { rutasEco } from './rutas/eco';
 import { rutasEmpresa } from './rutas/empresa';
@@ -48,6 +49,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasEmpresa(app, db);
   rutasSoporte(app, db);
   rutasExternos(app);
+  rutasContenido(app, db);
   rutasConexionEmpresa(app, db);
   rutasPruebasGuardado(app, db, aj);
   rutasPruebasRegistro(app, db, aj);

@@ -1,4 +1,8 @@
-/** Demo data: one account with two companies; 60 products, three invoices with their lines, a sub-listing, contacts, support tickets and HR tasks in the first, a few products in the second. */
+/**
+ * Demo data: one account with two companies; in the first 60 products (three of them internet services), three invoices
+ * and four contracts with their lines, a sub-listing, contacts, periodicities, employees, support tickets and HR tasks;
+ * a few products in the second.
+ */
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
@@ -23,9 +27,16 @@ const productos = [
   { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', ...ficha('1', false, '0.85'), stock: '60' },
 ];
 
+/** Internet services of two kinds (their API kind `ficha`), with profile and maximum. */
+const servicios = [
+  { codigo: 'P10', descripcion: 'Plan Hogar 10 Mbps', pvp: '20.00', ...ficha('2', true, '0.00'), ficha: 'ISP-pppsecret', tamano: 'hogar10', idealalto: '10M' },
+  { codigo: 'P20', descripcion: 'Plan Hogar 20 Mbps', pvp: '30.00', ...ficha('2', true, '0.00'), ficha: 'ISP-pppsecret', tamano: 'hogar20', idealalto: '20M' },
+  { codigo: 'H05', descripcion: 'Hotspot 5 Mbps', pvp: '12.00', ...ficha('2', true, '0.00'), ficha: 'ISP-hotspot', tamano: 'hs5', idealalto: '5M' },
+];
+
 const lineas = ['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'];
 
-/** The listing tests page through 60 products: the three above and 57 more. */
+/** The listing tests page through 60 products: the three above, the three internet services and 54 more. */
 function productosDemo(): Record<string, string>[] {
   const mas = Array.from({ length: 57 }, (_, i) => {
     const n = i + 4;
@@ -41,7 +52,8 @@ function productosDemo(): Record<string, string>[] {
       linea: lineas[n % 4],
     };
   });
-  return [...productos, ...mas];
+  // three of them are internet services (the contract form's plans), so the count stays 60
+  return [...productos, ...servicios, ...mas.slice(servicios.length)];
 }
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
@@ -108,6 +120,44 @@ export const tareasDemo = [
   { empleado: 'Pedro Vera', tarea: 'Vacaciones pendientes', frecuencia: 'Semestral', descripcion: 'Revisar saldos' },
 ];
 
+/** A contract of one state (type) for the demo client, with an installation line and its service line. */
+function contratoDemo(tipoDoc: string, n: number): Record<string, string> {
+  return {
+    tipoDoc,
+    numero: String(100 + n).padStart(9, '0'),
+    fecha: '2026-04-01',
+    desde: '2026-04-01',
+    codigocliente: 'C0001',
+    nombres: 'Maria Lopez',
+    ruc: '0912345674',
+    periodicidad: 'MENSUAL',
+    ambiente: '5',
+    idclase: 'POSTPAGO',
+    observacion: '',
+    total: '20.00',
+    kardex: b64({
+      0: { codigo: 'INS', descripcion: 'Instalacion', cantidad: '1', pvp: '25.00' },
+      1: { codigo: 'P10', descripcion: 'Plan Hogar 10 Mbps', cantidad: '1', pvp: '20.00', serie: `10.0.0.${n}`, serial1: `cliente${n}`, numeromot: Buffer.from(`clave-${n}`).toString('base64') },
+    }),
+  };
+}
+
+/** Billing periodicities of the derived code lists. */
+const periodicidades = [
+  { codigo: 'MENSUAL', nombre: 'Mensual', tipoLista: 'ventas-prot-periodicos', clave: '1', extra4: '' },
+  { codigo: 'TRIMESTRAL', nombre: 'Trimestral', tipoLista: 'ventas-prot-periodicos', clave: '3', extra4: '' },
+];
+
+/** Employees hired in 2015, last year and this year (dates relative to the day the data is made). */
+function empleadosDemo(hoy = new Date()): Record<string, string>[] {
+  const anio = hoy.getUTCFullYear();
+  return [
+    { codigo: 'E01', nombres: 'Ana Torres', fechaIngreso: '2015-03-15', departamento: '', cargo: '', sueldo: '900.00', jefen: 'Luis Mera' },
+    { codigo: 'E02', nombres: 'Bruno Diaz', fechaIngreso: `${anio - 1}-06-01`, departamento: '', cargo: '', sueldo: '600.00', jefen: 'Ana Torres' },
+    { codigo: 'E03', nombres: 'Carla Vera', fechaIngreso: `${anio}-01-02`, departamento: '', cargo: '', sueldo: '550.00', jefen: 'Ana Torres' },
+  ];
+}
+
 export function sembrar(db: BD, aj: AjustesServidor): void {
   const hay = db.prepare('SELECT COUNT(*) AS n FROM usuarios').get() as { n: number };
   if (hay.n > 0) return;
@@ -137,6 +187,9 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     for (const c of contactos) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
     for (const t of ticketsDemo()) reg.run('1002', 'ticket', JSON.stringify(t), ahora);
     for (const t of tareasDemo) reg.run('1002', 'obligRRHH', JSON.stringify(t), ahora);
+    for (const [i, t] of ['14', '161', '221', '162'].entries()) reg.run('1002', 'documentos', JSON.stringify(contratoDemo(t, i + 1)), ahora);
+    for (const p of periodicidades) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
+    for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);
   });
   t();
 }

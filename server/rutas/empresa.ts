@@ -30,4 +30,15 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
   });
 
   app.post('/erp/funciones/gestorJson.php', (req, rep) => atenderGuardado(db, req, rep));
+
+  // The back office's document listing: a placeholder page that names what was asked for.
+  app.get('/erp/abc/documentos.php', async (req, rep) => {
+    const s = sesionEmpresa(db, req);
+    if (!s?.idtienda) return rep.code(403).type('text/html; charset=utf-8').send('<p>Sesion no valida</p>');
+    const q = req.query as Record<string, string | undefined>;
+    const t = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    return rep
+      .type('text/html; charset=utf-8')
+      .send(`<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>Documentos</title></head><body><h1>Documentos ${t(q.estimado)}</h1><p id="consulta">${t(q.cols)}: ${t(q.q)}</p></body></html>`);
+  });
 }

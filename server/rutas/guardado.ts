@@ -9,6 +9,8 @@ import type { AjustesServidor } from '../ajustes';
 import type { BD } from '../db';
 import { guardarRegistro, type Fila } from '../registros';
 import { sesionEmpresa } from '../sesiones';
+import { atenderGestion, esGestion } from './gestiones';
+import { motivoSolicitud, operacionesFormulario } from './operacionesFormulario';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
@@ -18,6 +20,7 @@ const clasesFormulario = ['listado', 'referencia', 'contrato', 'telesup'] as con
 /** A rule the company server holds records to, per listing: the refusal text of a record that breaks it. */
 const reglas: Readonly<Record<string, (f: Fila) => string | null>> = {
   listaContactos: (f) => (String(f.nombres ?? '').trim() === '' ? 'El contacto necesita un nombre.' : null),
+  rrhhsolicitudes: motivoSolicitud,
 };
 
 /** How a session's saves are answered in tests. */
@@ -28,6 +31,8 @@ export interface Interruptores {
   lentoMs?: number;
   /** Every n-th save fails, by turns before storing and after storing (the reply is lost on the way). */
   fallarCada?: number;
+  /** A desk note's reply names this client operation. */
+  funcion?: string;
 }
 
 const interruptores = new Map<string, Interruptores & { cuenta: number }>();
@@ -101,8 +106,16 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
     case 'noJson':
       return rep.type('text/html').send('<b>Warning</b>: respuesta que no es JSON');
   }
+  if (esGestion(body)) return atenderGestion(db, s, body, rep, prueba?.funcion);
   const lista = decodificarRegistros(body.infoNueva);
   if (!lista) return json(rep, { error: 'Datos no validos', mensaje: '', info: { array: [] } });
+  const op = String(body.op ?? '');
+  const propia = Object.hasOwn(operacionesFormulario, op) ? operacionesFormulario[op] : null;
+  if (propia) {
+    const r = db.transaction(() => propia(db, s.idtienda!, lista[0]))();
+    if (falla === 'despues') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
+    return json(rep, r);
+  }
   for (const f of lista) {
     const motivo = reglas[listadoDe(body, f)]?.(f);
     if (motivo) return json(rep, { error: motivo, mensaje: 'Revise los datos e intente de nuevo', info: { array: [] } });
@@ -141,6 +154,7 @@ export function rutasPruebasGuardado(app: FastifyInstance, db: BD, aj: AjustesSe
       modo: (['rechazar', 'error500', 'vacio', 'noJson'].includes(modo) ? modo : '') as Interruptores['modo'],
       lentoMs: Math.min(Math.max(Number(b.lentoMs) || 0, 0), 5000),
       fallarCada: Math.max(Math.trunc(Number(b.fallarCada) || 0), 0),
+      funcion: typeof b.funcion === 'string' && /^\w{1,60}$/.test(b.funcion) ? b.funcion : undefined,
       cuenta: 0,
     });
     return json(rep, { error: '' });

@@ -40,7 +40,7 @@ declare module '../core/enlacesTardios' {
     /** Accounting pane: builds the journal of the entry, stores the map again and draws the journal. */
     procesosContables: (id: string, nombreAlmacenaje: string, documento64: string) => unknown;
     /** Offline product picker (id, query, type, state, target, mode). */
-    listaDeProductosOffline: (id: string, q: string, estimado: string, estado: number, div: string, modo: number) => unknown;
+    listaDeProductosOffline: (id: string, q: string, estimado: string, estado: number | string, div: string, modo: number) => unknown;
   }
 }
 

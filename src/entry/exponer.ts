@@ -22,6 +22,12 @@ import * as letras from '../core/numeroALetras';
 import * as servidores from '../core/servidores';
 import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
+import { buscadorRuvidazUVA } from '../core/buscador';
+import { generatePasswordRand, objetoMorris } from '../core/datosPequenos';
+import { crearNodoHijo, usarNavegacionDireccional } from '../core/navegacionCampos';
+import * as paginasServidor from '../core/paginasServidor';
+import { MM_validateForm } from '../core/validarFormulario';
+import { m_dataImagen } from '../core/imagenDato';
 import * as cargador from '../store/cargadorCache';
 import * as avisos from '../core/avisos';
 import * as caja from '../core/cajaInteligente';
@@ -37,6 +43,8 @@ import * as inicioP from '../shell/paginaInicio';
 import * as enlace from '../shell/enlace';
 import * as ingreso from '../shell/ingreso';
 import * as nube from '../shell/nube';
+import { guardarGestion } from '../shell/gestion';
+import { diplayMiniApp, prepararMatrizGuia } from '../shell/guiaPanel';
 import * as app from '../shell/paginaApp';
 import { editarPreferencias } from '../shell/editorPreferencias';
 import { ejecutarServicioOffline } from '../shell/inicioModulo';
@@ -59,6 +67,9 @@ import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
 import { formularioEdicion } from '../listings/formularioEdicion';
 import '../listings/formularioContacto';
+import { m_ispProrroteo } from '../listings/formularioContrato';
+import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
+import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
@@ -209,9 +220,10 @@ const operaciones: Record<string, Operacion> = {
   llenarContenido: (modulo: string, ac: string) => tablero.llenarContenido(modulo, ac),
   miniApp: (modulo: string) => tablero.miniApp(modulo),
   enlacesInteligentes: (tipo: string, modulo: string) => tablero.enlacesInteligentes(tipo, modulo),
-  // page helpers the application page's handlers call by name; their owners register them
-  buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) =>
-    llamarEnlace('buscadorRuvidazUVA', id, q, tipoDoc, estado),
+  // desk notes and the guide panel
+  guardarGestion,
+  prepararMatrizGuia,
+  diplayMiniApp,
   // windows, overlay box, notices and timers
   abrir,
   fade: caja.fade,
@@ -224,8 +236,19 @@ const operaciones: Record<string, Operacion> = {
   tiempoRegresivo: relojes.tiempoRegresivo,
   // closing a document pop-up of the server-rendered screens
   ocultartarvelasinfoco,
-  iniciarMenu: (url: string, nombreApp: string, nombreMenu: string, extra?: string) =>
-    llamarEnlace('iniciarMenu', url, nombreApp, nombreMenu, extra),
+  // the search dispatcher and the server pages inside the app's pages
+  buscadorRuvidazUVA,
+  iniciarMenu: paginasServidor.iniciarMenu,
+  iniciarSubMenu: paginasServidor.iniciarSubMenu,
+  iniciarIframe: paginasServidor.iniciarIframe,
+  iniciarApp: paginasServidor.iniciarApp,
+  // field checks, keyboard navigation and small data operations
+  MM_validateForm,
+  usarNavegacionDireccional,
+  crearNodoHijo,
+  objetoMorris,
+  generatePasswordRand: (length: unknown, type: unknown) => generatePasswordRand(length, type),
+  m_dataImagen,
   // what the country packs and the built-in chart hand over, and what they keep running
   instalarPaquetePais: (p: paquetes.PaquetePais) => paquetes.instalarPaquetePais(p),
   instalarPlanIncorporado: paquetes.instalarPlanIncorporado,
@@ -255,6 +278,11 @@ const operaciones: Record<string, Operacion> = {
   formularioCliente,
   // record edit forms
   formularioEdicion,
+  // internet-provider contract form and vacation requests
+  m_ispProrroteo,
+  diasLegalesVacaciones,
+  m_verDiasDisponiblesEmpleados,
+  prorroteoFechaSolicitud,
   // local store: listing download
   sincronizarInfo,
   almacenarListadoLocal,

@@ -204,6 +204,23 @@ async function filaGuardada(comando: string, clave: unknown): Promise<Registro |
 }
 
 /**
+ * An approval carries the state and the request's id `idss`, not a row of its own: the state goes into the
+ * request's row (the device's own request when `idss` is its local number), and without that row nothing is kept.
+ */
+async function guardarAprobacion(comando: string, r: Registro, numero: number): Promise<Copia | null> {
+  const idss = texto(r.idss);
+  const propia = numero > 0 && idss === String(numero) ? await filaGuardada(comando, claveDispositivo(numero)) : undefined;
+  const fila = propia ?? (await filaGuardada(comando, idss));
+  if (!fila) {
+    console.log('La solicitud ' + idss + ' no esta en este dispositivo; su estado se envia sin guardarlo aqui');
+    return null;
+  }
+  const registro: Registro = { ...fila, estado: texto(r.estado) };
+  if (!(await guardarRegistro(comando, registro))) throw new Error('el almacen rechazo el registro');
+  return { clave: registro.id, registro, dispositivo: false };
+}
+
+/**
  * Keeps the records on the device before anything is sent: a record made here goes under its device key with
  * its local number in `ido`; any other under its own id. Each is merged into the stored row of the same key (the
  * form's fields laid over it), so what the form does not carry is kept. Null when the device could not store.
@@ -220,6 +237,11 @@ async function guardarEnDispositivo(
     for (const [i, r] of registros.entries()) {
       // a form of no kind sends an empty record: there is nothing of it to keep
       if (Object.keys(r).length === 0) continue;
+      if (listado === 'referencia' && comando === 'rrhhsolicitudes') {
+        const aprobada = await guardarAprobacion(comando, r, numero);
+        if (aprobada) copias.push(aprobada);
+        continue;
+      }
       const dispositivo = esDelDispositivo(r, numero);
       let propio: Registro = { ...r };
       if (dispositivo) {

@@ -19,7 +19,5 @@ declare module '../core/enlacesTardios' {
     llenarWidgets: (app: string, ac?: string) => unknown;
     /** Empties a store ("delete") or fills it again from the server ("insert"); resolves once done. */
     controlLocalStorage: (listado: string, operacion: string) => Promise<boolean>;
-    /** The prospects' list of economic activities matching a text. */
-    listarMiCiiu: (q: string) => Promise<void>;
   }
 }
