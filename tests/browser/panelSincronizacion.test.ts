@@ -23,11 +23,8 @@ async function paginaConectada(page: Page): Promise<SesionEmpresa> {
     );
   });
   await page.goto(rutaModulo('facturacion'));
-  await page.waitForLoadState('load');
-  if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
-    await page.evaluate(() => (window as any).ejecutarServicioOffline('facturacion', 'facturacion', ''));
-  }
-  await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+  // the application page starts its module itself (a second start would push again behind the test's back)
+  await expect(page.locator('#menuVertical #idempresa')).toBeAttached({ timeout: 10_000 });
   // the dashboard's fill of the module start has drawn the sidebar
   await expect(page.locator('#detalleTablas')).toBeAttached();
   return sesion;
@@ -166,6 +163,10 @@ test.describe('sync panel and header drop-downs, connected', () => {
     const sesion = await paginaConectada(page);
     // the module start has pushed and downloaded the contacts: what is pending now is only the one made below
     await descargados(page, sesion, 'listaContactos');
+    const envios: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('gestorJson.php')) envios.push(r.postData() ?? '');
+    });
     await page.evaluate(
       () =>
         new Promise<void>((ok) => {
@@ -175,9 +176,10 @@ test.describe('sync panel and header drop-downs, connected', () => {
     );
     await inicio(page);
     await abrirPanel(page);
-    const guardado = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('gestorJson.php'));
+    expect(envios).toEqual([]);
     await entrada(page, 'listaContactos').locator('a.noSincronizados').click();
-    const cuerpo = new URLSearchParams((await guardado).postData() ?? '');
+    await expect.poll(() => envios.length, { timeout: 10_000 }).toBe(1);
+    const cuerpo = new URLSearchParams(envios[0]);
     expect(cuerpo.get('op')).toBe('updateDocumentos');
     expect(JSON.parse(Buffer.from(cuerpo.get('infoNueva') ?? '', 'base64').toString('utf8'))).toMatchObject({ ido: '6', nombres: 'Luis Offline' });
   });
