@@ -6,6 +6,9 @@
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
+import { sembrarProyectos } from './rutas/herramientas';
+import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
+import { archivosDemo, conDatosDeLinea, presentacionesDemo } from './semillaLineas';
 
 export const empresasDemo = [
   { idtienda: '1002', rhost: '0990000000001', comercial: 'Comercial Demo', razonsocial: 'COMERCIAL DEMO S.A.', idagencia: '1002' },
@@ -53,18 +56,35 @@ function productosDemo(): Record<string, string>[] {
     };
   });
   // three of them are internet services (the contract form's plans), so the count stays 60
-  return [...productos, ...servicios, ...mas.slice(servicios.length)];
+  return [...productos, ...servicios, ...mas.slice(servicios.length)].map((p, i) => conDatosDeLinea(p, i + 1));
 }
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
 
-/** A sales invoice (type 2) carrying its kardex and journal lines as base64 JSON maps, as the server sends them. */
+/** The access key of a demo invoice of the first company: its date, establishment 001, point 001 and number. */
+function claveDemo(n: number): string {
+  const r = m_generarClaveAccesoSRI({ dia: `0${n}`, mes: '05', anio: '2026', codDoc: '01', ruc: empresasDemo[0].rhost, estab: '001', ptoEmi: '001', secuencia: n });
+  return r ? r.cadenacompleta : '';
+}
+
+/**
+ * A sales invoice (type 2) carrying its kardex and journal lines as base64 JSON maps, as the server sends them;
+ * an electronic invoice with its access key, authorised only the first.
+ */
 function documentoDemo(n: number, id: number): Record<string, string> {
   const total = (n * 2.5).toFixed(2);
+  const clave = claveDemo(n);
   return {
     tipoDoc: '2',
     numero: String(n).padStart(9, '0'),
+    estab: '001',
+    ptoEmi: '001',
+    claveAcceso: clave,
+    autorizacionsri: n === 1 ? clave : '',
     fecha: `2026-05-0${n}`,
+    desde: '2026-05-01',
+    tpIdProv: '05',
+    descuento: '1.50',
     codigocliente: 'C0001',
     nombres: 'Maria Lopez',
     ruc: '0912345674',
@@ -159,6 +179,7 @@ function empleadosDemo(hoy = new Date()): Record<string, string>[] {
 }
 
 export function sembrar(db: BD, aj: AjustesServidor): void {
+  sembrarProyectos(db);
   const hay = db.prepare('SELECT COUNT(*) AS n FROM usuarios').get() as { n: number };
   if (hay.n > 0) return;
   const t = db.transaction(() => {
@@ -187,9 +208,16 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     for (const c of contactos) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
     for (const t of ticketsDemo()) reg.run('1002', 'ticket', JSON.stringify(t), ahora);
     for (const t of tareasDemo) reg.run('1002', 'obligRRHH', JSON.stringify(t), ahora);
+    // what the line entry of a document reads: packs and code lists
+    for (const f of presentacionesDemo) reg.run('1002', 'codigosbarra', JSON.stringify(f), ahora);
+    for (const f of archivosDemo) reg.run('1002', 'archivos', JSON.stringify(f), ahora);
     for (const [i, t] of ['14', '161', '221', '162'].entries()) reg.run('1002', 'documentos', JSON.stringify(contratoDemo(t, i + 1)), ahora);
     for (const p of periodicidades) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
     for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);
+    // the invoices name their client's account, known once the contacts are stored
+    db.prepare(
+      "UPDATE registros SET datos = json_set(datos, '$.idcliente', (SELECT CAST(c.id AS TEXT) FROM registros c WHERE c.idtienda = '1002' AND c.listado = 'listaContactos' AND json_extract(c.datos, '$.codigo') = 'C0001')) WHERE idtienda = '1002' AND listado = 'documentos'",
+    ).run();
   });
   t();
 }

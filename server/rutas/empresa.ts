@@ -1,4 +1,4 @@
-/** Stand-in company server: listings by padded script, record reads, and saves by form POST. */
+/** Stand-in company server: listings and tool lists by padded script, record reads, and saves by form POST. */
 import type { FastifyInstance } from 'fastify';
 import type { BD } from '../db';
 import { responderJsonp } from '../jsonp';
@@ -6,6 +6,7 @@ import { leerConsultaListado, paginaDeListado } from '../listados';
 import { filaPorId } from '../registros';
 import { sesionEmpresa } from '../sesiones';
 import { atenderGuardado } from './guardado';
+import { listaProyectos } from './herramientas';
 import { pruebaDeRegistro } from './pruebasRegistro';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
@@ -21,6 +22,11 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
       if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
       const fila = filaPorId(db, s.idtienda, listado, Number(q.id));
       return responderJsonp(req, rep, { info: { array: fila ? { [String(fila.id)]: fila } : {} } });
+    }
+    // tool lists come before the listings: their screen names end in "listar" too
+    if (w === 'facturarlistar') {
+      if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
+      return responderJsonp(req, rep, listaProyectos(db, s.idtienda, q));
     }
     if (w.endsWith('listar')) {
       const listado = w.slice(0, -'listar'.length);

@@ -6,15 +6,8 @@
 import { m_cifraaon0antes } from '../core/ayudasPagina';
 import { grupoDoc } from '../core/catalogoDocumentos';
 import { type DatosClave, m_generarClaveAccesoSRI } from '../core/claveAcceso';
-import { inicio } from '../core/inicio';
+import { rucEmpresa } from '../core/rucEmpresa';
 import type { Cabecera } from './borrador';
-
-/** The company's taxpayer number: the company host id when it is one (13 digits), else the preferences' `ruc`. */
-export function rucEmpresa(): string {
-  if (/^\d{13}$/.test(inicio.rHost)) return inicio.rHost;
-  const ruc = inicio.preferencias.preferencias.conexion.ruc;
-  return ruc === undefined || ruc === null ? '' : String(ruc);
-}
 
 /** A part the draft does not have yet (a new draft has no establishment) counts as 0. */
 function ceroSiFalta(v: unknown): unknown {

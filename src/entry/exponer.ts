@@ -6,6 +6,8 @@ import * as ahora from '../core/ahoraTexto';
 import * as docs from '../core/catalogoDocumentos';
 import * as clave from '../core/claveAcceso';
 import * as pagos from '../core/cadenaPagos';
+import { verRide } from '../core/ride';
+import { deducirValorsXML, xmlAJson } from '../documents/xmlComprobante';
 import * as modulos from '../core/catalogoModulos';
 import * as campos from '../core/ayudasCampos';
 import * as navegar from '../core/ayudasNavegacion';
@@ -34,6 +36,8 @@ import * as caja from '../core/cajaInteligente';
 import * as relojes from '../core/relojes';
 import { abrir } from '../core/ventanas';
 import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
+import { abrirGestorApp, registrarHerramientaApp } from '../shell/anfitrionHerramientas';
+import * as kit from '../shell/kitHerramientas';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -70,6 +74,7 @@ import '../listings/formularioContacto';
 import { m_ispProrroteo } from '../listings/formularioContrato';
 import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
 import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
+import { verificarReferencia } from '../listings/formularioReferencia';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
@@ -88,6 +93,10 @@ import { iniciarGestorDocumento } from '../documents/borrador';
 import * as tareas from '../documents/tareas';
 import { desplegarKardexGestor, llenarGestor } from '../documents/panel';
 import { m_BaseFinal, m_basesImponibles } from '../documents/totales';
+import { consultarItems } from '../documents/formularioLinea';
+import * as lineas from '../documents/registroLinea';
+import { m_precioIdeal } from '../documents/precioLinea';
+import { m_infoApiTarvela } from '../documents/campoServicio';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -165,6 +174,10 @@ const operaciones: Record<string, Operacion> = {
   m_desgloseClaveAccesoSRI: clave.m_desgloseClaveAccesoSRI,
   validarDatos: clave.validarDatos,
   tipoContraparte: clave.tipoContraparte,
+  // printed electronic receipt and the invoice XML
+  verRide,
+  xmlAJson,
+  deducirValorsXML,
   // payment chain
   detectarValorPagado: pagos.detectarValorPagado,
   m_matrizDePagos: pagos.m_matrizDePagos,
@@ -195,8 +208,14 @@ const operaciones: Record<string, Operacion> = {
   funcionParche,
   ejecutarServicioOffline,
   editarPreferencias,
+  // the tool host, its window kit, and the registration of the tool modules' entries
+  abrirGestorApp: (...a: Parameters<typeof abrirGestorApp>) => void abrirGestorApp(...a),
+  registrarHerramientaApp,
+  plantillasApp: kit.plantillasApp,
+  desplegarArrayInteligente: kit.desplegarArrayInteligente,
+  menuFlotanteApp: kit.menuFlotanteApp,
+  ventanaPestana: kit.ventanaPestana,
   // screens the side menu opens that later parts register
-  abrirGestorApp: (...a: Parameters<Enlaces['abrirGestorApp']>) => llamarEnlace('abrirGestorApp', ...a),
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
   verVideoMiniApp: (...a: Parameters<Enlaces['verVideoMiniApp']>) => llamarEnlace('verVideoMiniApp', ...a),
@@ -283,6 +302,7 @@ const operaciones: Record<string, Operacion> = {
   diasLegalesVacaciones,
   m_verDiasDisponiblesEmpleados,
   prorroteoFechaSolicitud,
+  verificarReferencia,
   // local store: listing download
   sincronizarInfo,
   almacenarListadoLocal,
@@ -327,6 +347,15 @@ const operaciones: Record<string, Operacion> = {
   m_BaseFinal,
   desplegarKardexGestor,
   llenarGestor,
+  // documents: line entry, packs and price levels
+  consultarItems,
+  validarRegistroKardex: lineas.validarRegistroKardex,
+  agregarItems: lineas.agregarItems,
+  agregarKardex: lineas.agregarKardex,
+  m_precioIdeal,
+  deducirPresentacion: lineas.deducirPresentacion,
+  sumarCantidades: lineas.sumarCantidades,
+  m_infoApiTarvela: (producto: Record<string, unknown>) => m_infoApiTarvela(producto).texto,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
