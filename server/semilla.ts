@@ -6,6 +6,7 @@
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
+import { fichasEmpresa, llavesDe } from './fichaEmpresa';
 import { sembrarProyectos } from './rutas/herramientas';
 import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
 import { archivosDemo, conDatosDeLinea, presentacionesDemo } from './semillaLineas';
@@ -194,7 +195,7 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     const ue = db.prepare('INSERT INTO usuario_empresa (cedula, idtienda, tarvelakey) VALUES (?, ?, ?)');
     for (const e of empresasDemo) {
       emp.run(e.idtienda, e.rhost, e.comercial, e.razonsocial, e.idagencia);
-      ue.run(aj.demoCedula, e.idtienda, '*facturacion*doc2a*doc2c*lsProductos*listaContactos*');
+      ue.run(aj.demoCedula, e.idtienda, llavesDe(fichasEmpresa[e.idtienda]));
     }
     const reg = db.prepare('INSERT INTO registros (idtienda, listado, datos, fechaw) VALUES (?, ?, ?, ?)');
     const ahora = sello();
