@@ -7,6 +7,7 @@ import { reconstruirInicio } from '../core/inicio';
 import { guardarRegistro, nombresTablas, olvidarArranque, seleccionar, startDB } from './baseDatos';
 import { claveDispositivo } from './clavesDispositivo';
 import { cerrarBaseDatos } from './conexionBD';
+import { esEdicionPendiente, marcarEdicion } from './edicionesPendientes';
 import { abrirListado } from './listadoLocal';
 import type { DatosListado } from './metaListado';
 import {
@@ -126,6 +127,21 @@ describe('controlLocalStorage', () => {
     expect(await seleccionar('documentos')).toHaveLength(4);
     expect(localStorage.getItem('documentos' + rHost)).toBe(meta);
     expect(tarro.valor('documentos' + rHost)).toBeUndefined();
+  });
+
+  it('an offline edit of a server row counts as not sent; emptying forgets it', async () => {
+    await guardarRegistro('listaContactos', { id: 40, nombres: 'Editado sin red' });
+    await guardarRegistro('listaContactos', { id: 41, nombres: 'Sin cambios' });
+    marcarEdicion('listaContactos', 40);
+    const pregunta = vi.fn(() => false);
+    configurarPregunta(pregunta);
+    expect(await controlLocalStorage('listaContactos', 'delete')).toBe(false);
+    expect(pregunta).toHaveBeenCalledWith('listaContactos tiene 1 registros sin enviar que se perderán. ¿Borrar?');
+    expect(esEdicionPendiente('listaContactos', 40)).toBe(true);
+    configurarPregunta(() => true);
+    expect(await controlLocalStorage('listaContactos', 'delete')).toBe(true);
+    expect(await seleccionar('listaContactos')).toEqual([]);
+    expect(esEdicionPendiente('listaContactos', 40)).toBe(false);
   });
 
   it('empties it when the user accepts', async () => {

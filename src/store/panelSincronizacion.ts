@@ -9,6 +9,7 @@ import { html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { borrar, nombresTablas, seleccionar } from './baseDatos';
 import { esPendiente } from './clavesDispositivo';
+import { edicionesDe, quitarEdicion } from './edicionesPendientes';
 import { fetchDefault } from './configListados';
 import { obligacionesPendientesDropDown, tareasPendientesDropDown } from './desplegables';
 import { enviarInfoNubeAutomatico } from './empujar';
@@ -69,18 +70,21 @@ export function configurarPregunta(f: (texto: string) => boolean): void {
   preguntar = f;
 }
 
-/** How many records of a store have not reached the server. */
-async function pendientesDe(tabla: string): Promise<number> {
-  return (await seleccionar(tabla)).filter(esPendiente).length;
+/** How many records of a store have not reached the server: made on the device, or edits of server rows. */
+async function pendientesDe(tabla: string, ediciones: ReadonlySet<string>): Promise<number> {
+  return (await seleccionar(tabla)).filter((f) => esPendiente(f) || ediciones.has(String(f.id))).length;
 }
 
 async function vaciar(tabla: string): Promise<boolean> {
-  const n = await pendientesDe(tabla);
+  const ediciones = edicionesDe(tabla);
+  const n = await pendientesDe(tabla, ediciones);
   if (n > 0 && !preguntar(tabla + ' tiene ' + n + ' registros sin enviar que se perderán. ¿Borrar?')) {
     console.log('No se vacio ' + tabla + ': tiene registros sin enviar');
     return false;
   }
   await borrar(tabla, '', '', 'todos');
+  // the edits went with their rows: the next download stores those rows as the server has them
+  for (const id of ediciones) quitarEdicion(tabla, id);
   escribirMetaVaciado(tabla);
   console.log('Tabla ' + tabla + ' vaciada');
   return true;
