@@ -15,13 +15,8 @@ function leerTabla(page: Page, tabla: string): Promise<Fila[]> {
 async function paginaConectada(page: Page): Promise<SesionEmpresa> {
   await abrirLienzo(page);
   const sesion = await iniciarSesion(page, '1002', '/lienzo.html');
-  await page.evaluate(() => {
-    localStorage.setItem('meta', 'EC');
-    localStorage.setItem(
-      'preferenciasTarvela',
-      JSON.stringify({ preferencias: { conexion: { idtienda: '1002', razonsocial: 'COMERCIAL DEMO S.A.', appActiva: { facturacion: 'facturacion' } } } }),
-    );
-  });
+  // the company's modules and keys come with the stand-in's script of connected pages
+  await page.evaluate(() => localStorage.setItem('meta', 'EC'));
   await page.goto(rutaModulo('facturacion'));
   // the application page starts its module itself (a second start would push again behind the test's back)
   await expect(page.locator('#menuVertical #idempresa')).toBeAttached({ timeout: 10_000 });
