@@ -15,10 +15,10 @@ import { pruebaDeRegistro } from './pruebasRegistro';
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
 /**
- * The listing service: the company's, the document cloud's (`app/cloud/`) and the support server's
- * (`app/funciones/`) answer the same way from the same database, each for the session's company.
+ * The listing service: the company's and the document cloud's (`app/cloud/`) answer the same way from the same
+ * database, each for the session's company (the support server's is in ./soporte).
  */
-export const direccionesSincro = ['/erp/funciones/sincroJson.php', '/app/cloud/sincroJson.php', '/app/funciones/sincroJson.php'];
+export const direccionesSincro = ['/erp/funciones/sincroJson.php', '/app/cloud/sincroJson.php'];
 
 function atenderSincro(db: BD) {
   return async (req: FastifyRequest, rep: FastifyReply) => {

@@ -1,5 +1,5 @@
 /**
- * Operations of the document editor, the sync panel and the spreadsheet import that listing rows, headers and
+ * Operations of the document editor and the spreadsheet import that listing rows, headers and
  * pads name in their handlers. Their owners register them by these names; the window exposes each name and
  * hands the call over (src/entry/exponer.ts).
  */
@@ -9,8 +9,6 @@ declare module '../core/enlacesTardios' {
     listaCatalogoProveedor: (id: string, q: string, tipoDoc: string, estado: unknown, div: string, modo: number) => unknown;
     /** The compact editor of a draft in the modal (local number, type). */
     gestionarDocumentoOffline: (ido: unknown, estimado: string) => unknown;
-    /** Empties a listing's store and meta record ("delete") or fills it again ("insert"). */
-    controlLocalStorage: (comando: string, operacion: string) => unknown;
     /** The spreadsheet import window of a listing (listing, menu string). */
     importarExcel: (listado: string, cadMenu: string) => unknown;
   }
