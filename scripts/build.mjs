@@ -22,6 +22,8 @@ const entradas = [
   { nombre: 'demoCO', archivo: 'src/plugins/latam/demoCO.ts', carpeta: 'assets/latam' },
   // the chart library, loaded by the first chart drawn
   { nombre: 'graficos', archivo: 'src/platform/graficos/lineas.ts', carpeta: 'assets' },
+  // the barcode drawer, loaded by the first print of an access key
+  { nombre: 'codigoBarras', archivo: 'src/platform/codigoBarras/code128.ts', carpeta: 'assets' },
   { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planDeCuentas.ts', carpeta: 'assets/latam' },
   // tool modules, loaded on demand by the tool host, one per tool key
   { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },

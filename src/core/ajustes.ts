@@ -50,6 +50,11 @@ export interface Ajustes {
   demoCuenta: string;
   /** The suite's own web domain: pages there keep one device database per company, like the app's own pages. */
   dominioWeb: string;
+  /** Connection block of a printed installation order: the lookup service's key, client library, guide video, business code. */
+  claveConsultaFiscal: string;
+  libreriaSoap: string;
+  videoGuia: string;
+  codigoNegocio: string;
 }
 
 export const ajustes: Ajustes = {
@@ -70,6 +75,10 @@ export const ajustes: Ajustes = {
   demoNombre: ajuste('VITE_DEMO_NOMBRE', 'Usuario Demo'),
   demoCuenta: ajuste('VITE_DEMO_CUENTA', '1001'),
   dominioWeb: ajuste('VITE_DOMINIO_WEB', 'localhost'),
+  claveConsultaFiscal: ajuste('VITE_CLAVE_CONSULTA_FISCAL', 'JXBYCSUSGEZPYZTRJKTJZGGZSTSFIE'),
+  libreriaSoap: ajuste('VITE_LIBRERIA_SOAP', ''),
+  videoGuia: ajuste('VITE_VIDEO_GUIA', ''),
+  codigoNegocio: ajuste('VITE_CODIGO_NEGOCIO', ''),
 };
 
 function origenDe(url: string, base?: string): string | null {

@@ -106,6 +106,7 @@ import { consultarItems } from '../documents/formularioLinea';
 import * as lineas from '../documents/registroLinea';
 import { m_precioIdeal } from '../documents/precioLinea';
 import { m_infoApiTarvela } from '../documents/campoServicio';
+import * as impresion from '../documents/impresion/imprimir';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -371,6 +372,14 @@ const operaciones: Record<string, Operacion> = {
   deducirPresentacion: lineas.deducirPresentacion,
   sumarCantidades: lineas.sumarCantidades,
   m_infoApiTarvela: (producto: Record<string, unknown>) => m_infoApiTarvela(producto).texto,
+  // printing: the print route, its views and the launches
+  cargarHTML: impresion.cargarHTML,
+  vistaPrevia: impresion.vistaPrevia,
+  imprimirHoja: (r: unknown, t: unknown, m: unknown) => void impresion.imprimirHoja(r, t, m),
+  imprimirChequeExpress: impresion.imprimirChequeExpress,
+  imprimirSolicitud: impresion.imprimirSolicitud,
+  imprimirDocumento: impresion.imprimirDocumento,
+  imprimirDoc: impresion.imprimirDoc,
 };
 
 /**

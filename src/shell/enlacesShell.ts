@@ -14,6 +14,8 @@ declare module '../core/enlacesTardios' {
     startApp: (cadenaApp: string) => void;
     /** Print ("Imprimir") and report ("Reportar") views of the index page. */
     cargarHTML: (que: string) => void;
+    /** The local report page of a report query (base64 of its JSON text). */
+    obtenerReporte: (consulta64: string) => void;
     /** Title row of the spreadsheet import for a listing and its menu string. */
     tituloExcelImportar: (listado: string, cadMenu: string) => Markup | undefined;
     /** Module start once the application page is parsed: side menu, home content, push and refreshes. */

@@ -2,6 +2,7 @@
  * Line charts of the page. The drawing library lives in a script of its own, loaded once on the first chart;
  * the app script only knows this contract. A failed load may be tried again by a later chart.
  */
+import { scriptPropio } from '../scriptPropio';
 
 export type Punto = [number, number];
 
@@ -21,38 +22,19 @@ export interface Graficos {
 export const nombreGlobalGraficos = 'tarvelaGraficos';
 export const direccionGraficos = 'assets/graficos.js';
 
-let carga: Promise<Graficos | null> | null = null;
-
-function publicado(): Graficos | null {
-  const g = (globalThis as Record<string, unknown>)[nombreGlobalGraficos] as Graficos | undefined;
-  return g && typeof g.lineas === 'function' ? g : null;
-}
+const script = scriptPropio<Graficos>(
+  direccionGraficos,
+  nombreGlobalGraficos,
+  (g) => typeof (g as Graficos).lineas === 'function',
+  'la biblioteca de gráficos',
+);
 
 /** The chart implementation, its script loaded once; null when it cannot be loaded. */
 export function cargarGraficos(): Promise<Graficos | null> {
-  const ya = publicado();
-  if (ya) return Promise.resolve(ya);
-  if (!carga) {
-    carga = new Promise<Graficos | null>((resolver) => {
-      const script = document.createElement('script');
-      script.src = direccionGraficos;
-      script.async = true;
-      script.onload = () => resolver(publicado());
-      script.onerror = () => {
-        console.log('No se pudo cargar la biblioteca de gráficos');
-        script.remove();
-        resolver(null);
-      };
-      document.head.appendChild(script);
-    }).then((g) => {
-      if (!g) carga = null;
-      return g;
-    });
-  }
-  return carga;
+  return script.cargar();
 }
 
 /** The implementation already loaded, if any (to let go of a chart without loading the library for it). */
 export function graficosCargados(): Graficos | null {
-  return publicado();
+  return script.cargado();
 }
