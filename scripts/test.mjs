@@ -1,10 +1,19 @@
 // npm test: install what is missing, type-check, lint, unit tests, build, browser tests in Debian's Chromium.
 import { instalarSiFalta, correr } from './instalar.mjs';
+import { spawnSync } from 'node:child_process';
 import { buscarChromium } from './chromium.mjs';
 
 instalarSiFalta();
 if (!buscarChromium()) {
   console.error('No se encontró Chromium. Instálelo con "apt-get install chromium" o indique su ruta en CHROMIUM_PATH.');
+  process.exit(1);
+}
+// the print tests scan the printed barcodes and read the printed PDFs
+const herramientas = { zbarimg: 'zbar-tools', pdftotext: 'poppler-utils', pdftoppm: 'poppler-utils' };
+const faltan = Object.entries(herramientas).filter(([c]) => spawnSync('sh', ['-c', `command -v ${c}`]).status !== 0);
+if (faltan.length > 0) {
+  const paquetes = [...new Set(faltan.map(([, p]) => p))].join(' ');
+  console.error(`Faltan ${faltan.map(([c]) => c).join(', ')}. Instálelos con "apt-get install ${paquetes}".`);
   process.exit(1);
 }
 correr('npx', ['tsc', '--noEmit', '-p', '.']);

@@ -70,6 +70,8 @@ function productosDemo(): Record<string, string>[] {
   return [...productos, ...servicios, ...mas.slice(servicios.length)].map((p, i) => conDatosDeLinea(p, i + 1));
 }
 
+import { clientePena, facturaPena, pagoCheques, solicitudQuince } from './semillaImpresion';
+
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
 
 /** The access key of a demo invoice of the first company: its date, establishment 001, point 001 and number. */
@@ -273,6 +275,10 @@ function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
     for (const c of espera) reg.run('1002', 'compElectEspera', JSON.stringify(c), ahora);
     for (const l of lineasMarketDemo) reg.run('1002', 'lineasInfoMarket', JSON.stringify(l), ahora);
     for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);
+    // what a print carries (after every other record: the ids above stay as they were)
+    reg.run('1002', 'listaContactos', JSON.stringify(clientePena), ahora);
+    for (const d of [facturaPena(empresasDemo[0].rhost), pagoCheques()]) reg.run('1002', 'documentos', JSON.stringify(d), ahora);
+    reg.run('1002', 'rrhhsolicitudes', JSON.stringify(solicitudQuince), ahora);
     // the invoices name their client's account, known once the contacts are stored
     db.prepare(
       "UPDATE registros SET datos = json_set(datos, '$.idcliente', (SELECT CAST(c.id AS TEXT) FROM registros c WHERE c.idtienda = '1002' AND c.listado = 'listaContactos' AND json_extract(c.datos, '$.codigo') = 'C0001')) WHERE idtienda = '1002' AND listado = 'documentos'",

@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BD } from '../db';
+import { filaPorId } from '../registros';
 import { sesionEmpresa } from '../sesiones';
 import { escaparHtml as e } from './eco';
 
@@ -54,6 +55,20 @@ export function rutasVentanasComprobantes(app: FastifyInstance, db: BD): void {
     const s = sesionEmpresa(db, req);
     if (!s?.idtienda) return rechazo(rep, 403, 'Sesion no valida');
     const q = req.query as Consulta;
+    if (q.paquete === 'facturacion') {
+      // a document's print page names a document of the session's company, and nothing of another one
+      const id = Number(q.idDoc);
+      const doc = Number.isInteger(id) && id > 0 ? filaPorId(db, s.idtienda, 'documentos', id) : null;
+      if (!doc) return rechazo(rep, 404, 'Documento no encontrado');
+      return pagina(rep, 'Impresion', {
+        documento: q.idDoc ?? '',
+        tipo: q.estimado ?? '',
+        paquete: q.paquete,
+        numero: doc.numero ?? '',
+        cliente: doc.nombres ?? '',
+        total: doc.total ?? '',
+      });
+    }
     return pagina(rep, 'Impresion', { documento: q.idDoc ?? '', tipo: q.estimado ?? '', paquete: q.paquete ?? '' });
   });
 }
