@@ -24,14 +24,15 @@ export interface EntornoBanco {
 }
 
 /**
- * Builds `entrada` (a bench/*.bench.ts file) and starts everything. `antesDeEscuchar` may fill the stand-in's
+ * Builds `entrada` (a bench/*.bench.ts file; '' for none) and starts everything. `antesDeEscuchar` may fill the stand-in's
  * database before it answers.
  */
 export async function prepararBanco(entrada: string, antesDeEscuchar?: (s: Servidor, aj: AjustesServidor) => void): Promise<EntornoBanco> {
   const ejecutable = buscarChromium();
   if (!ejecutable) throw new Error('No se encontró Chromium: apt-get install chromium, o CHROMIUM_PATH');
   const temporal = mkdtempSync(join(tmpdir(), 'tarvela-bench-'));
-  await build({
+  // a driver that measures the built pages themselves has no script of its own
+  if (entrada !== '') await build({
     configFile: false,
     root: raiz,
     logLevel: 'warn',

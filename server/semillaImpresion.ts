@@ -24,7 +24,8 @@ export function clavePena(rhost: string): string {
 
 export function facturaPena(rhost: string): Record<string, string> {
   return {
-    tipoDoc: '2',
+    // the point-of-sale invoice, the one the demo company's point of sale lists
+    tipoDoc: '158',
     estab: '001',
     ptoEmi: '001',
     numero: '000000123',

@@ -142,7 +142,8 @@ describe('the launches', () => {
     const r = jsonABase64(factura);
     imprimirDoc(r, 'documentos', '77', donde, '2', 'ticket');
     const [url, n, caracteristicas] = abrirVentana.mock.calls[0];
-    expect(url).toBe(`index.html#%F0%9F%8C%90-Imprimir-var-${r}-documentos-77-2-ticket`);
+    expect(url).toMatch(/^index\.html\?impresion=[0-9a-z]+#/);
+    expect(url.split('#')[1]).toBe(`%F0%9F%8C%90-Imprimir-var-${r}-documentos-77-2-ticket`);
     expect(n).toBe(nombre);
     expect(caracteristicas).toContain('width=800');
     expect(caracteristicas).toContain('height=600');

@@ -13,11 +13,11 @@ import { deducirServidor } from '../../core/servidores';
 import { abrir } from '../../core/ventanas';
 import { escribirModal, mostrarModal } from '../../listings/envoltorio';
 import { base64AJson } from '../../platform/base64';
-import { cargarCodigoBarras } from '../../platform/codigoBarras';
+import { type CodigoBarras, cargarCodigoBarras } from '../../platform/codigoBarras';
 import { unirConsulta } from '../../platform/peticiones';
 import { seleccionar } from '../../store/baseDatos';
 import { registrarServicioDocumentos } from '../../store/servicioDocumentos';
-import { type FuentesImpresion, type Mapa, modeloDe, vistaCheque, vistaSolicitud, vistasDocumento } from './vistas';
+import { type FuentesImpresion, type Mapa, modeloDe, vistaCheque, vistaDocumento, vistaSolicitud } from './vistas';
 
 /** The globe marker that opens every route of the index page, percent-encoded as it stands in an address. */
 const globo = '%F0%9F%8C%90';
@@ -85,14 +85,16 @@ function abrirDialogo(): void {
   window.print();
 }
 
-/** Draws the access key into the view's barcode area (only the sheet has one); resolves when it is drawn. */
-async function dibujarClave(area: ParentNode, clave: unknown): Promise<void> {
+/** The barcode drawer, or none when it does not arrive in time: it must not keep the print dialog from opening. */
+function cargarConPlazo(): Promise<CodigoBarras | null> {
+  return conPlazo(cargarCodigoBarras(), esperaBarrasMs, null);
+}
+
+/** Draws the access key into the view's barcode area (only the sheet has one). */
+function dibujarClave(area: ParentNode, clave: unknown, dibujo: CodigoBarras | null): void {
   const destino = area.querySelector<HTMLElement>('#barcode');
   const c = typeof clave === 'string' ? clave.trim() : '';
-  if (!destino || c === '') return;
-  // a drawer that never arrives must not keep the print dialog from opening
-  const dibujo = await conPlazo(cargarCodigoBarras(), esperaBarrasMs, null);
-  if (!dibujo) return;
+  if (!destino || c === '' || !dibujo) return;
   const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   svg.setAttribute('role', 'img');
   svg.setAttribute('aria-label', 'Clave de acceso ' + c);
@@ -140,19 +142,20 @@ export async function imprimirHoja(registro64: unknown, tipo: unknown, modelo: u
     return;
   }
   const turno = ++impresionActual;
+  const m = modeloDe(modelo);
+  // the barcode drawer loads while the contact is read, so the view and its barcode go into the page together
+  const barras = m === 'hoja' && typeof registro.claveAcceso === 'string' && registro.claveAcceso !== '' ? cargarConPlazo() : null;
   const contacto = await leerContacto(registro.codigocliente);
+  const dibujo = barras ? await barras : null;
   if (turno !== impresionActual) return;
-  const vistas = vistasDocumento({ registro, tipo: String(tipo ?? ''), contacto, fuentes: fuentesImpresion() });
-  const vista = vistas[modeloDe(modelo)];
+  const vista = vistaDocumento({ registro, tipo: String(tipo ?? ''), contacto, fuentes: fuentesImpresion() }, m);
   if (inicio.suiteHost === 'movil') {
     mostrarEnModal(vista);
     const area = document.getElementById('pizarraExpress');
-    if (area) await dibujarClave(area, registro.claveAcceso);
+    if (area) dibujarClave(area, registro.claveAcceso, dibujo);
     return;
   }
-  const area = marcoImpresion(vista);
-  await dibujarClave(area, registro.claveAcceso);
-  if (turno !== impresionActual) return;
+  dibujarClave(marcoImpresion(vista), registro.claveAcceso, dibujo);
   abrirDialogo();
 }
 
@@ -217,6 +220,8 @@ export function cargarHTML(que: unknown): void {
 
 // ---- launches ----
 
+let impresiones = 0;
+
 /** `imprimirDoc` (record, kind, id, where, type, model): the print window, or the phone suite's modal. */
 export function imprimirDoc(registro64: string, que: string, id: unknown, donde: string, tipo: string, modelo: string): void {
   if (inicio.suiteHost === 'movil') {
@@ -225,7 +230,10 @@ export function imprimirDoc(registro64: string, que: string, id: unknown, donde:
   }
   const nombre = donde === 'pop' ? 'imprimirDoc' : 'tituloContenido';
   const ruta = [globo, 'Imprimir', 'var', registro64, que, String(id ?? ''), tipo, modelo].join('-');
-  abrir('index.html#' + ruta, '0', '0', '0', '0', '0', '1', '0', '800', '600', '100', '100', '0', nombre, '', '', '', '0');
+  // An address that differs from the open window's only in its fragment would not load the page again (and a
+  // second print of the same record would not even change it): a print stamp in the query makes every print a
+  // fresh page in the same named window.
+  abrir('index.html?impresion=' + (++impresiones).toString(36) + Date.now().toString(36) + '#' + ruta, '0', '0', '0', '0', '0', '1', '0', '800', '600', '100', '100', '0', nombre, '', '', '', '0');
 }
 
 /** `imprimirDocumento` (id, type, address): the company server's own print page, in the window "imprimirTicket". */

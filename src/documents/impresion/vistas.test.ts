@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonABase64, textoABase64 } from '../../platform/base64';
-import { type FuentesImpresion, modeloDe, nombresCuenta, valoresServicio, vistaCheque, vistaSolicitud, vistasDocumento } from './vistas';
+import { type FuentesImpresion, modeloDe, nombresCuenta, valoresServicio, vistaCheque, vistaDocumento, vistaSolicitud } from './vistas';
 
 const fuentes = (cambios: Partial<FuentesImpresion> = {}): FuentesImpresion => ({
   empresa: { razonsocial: 'COMERCIAL DEMO S.A.', nombrecomercial: 'Comercial Demo', ruc: '0990000000001', direccion: 'Av. Principal', ciudad: 'Guayaquil', telefono: '042000001', email: 'ventas@demo.ec' },
@@ -75,7 +75,7 @@ function dom(m: { texto: string }): HTMLElement {
 }
 
 const hoja = (r: Record<string, unknown>, tipo: string, f = fuentes(), contacto = { telefonos: '0991234567', email: 'pena@correo.ec' }) =>
-  dom(vistasDocumento({ registro: r, tipo, contacto, fuentes: f }).hoja);
+  dom(vistaDocumento({ registro: r, tipo, contacto, fuentes: f }, 'hoja'));
 
 describe('the document sheet by type', () => {
   const casos: { nombre: string; tipo: string; r: Record<string, unknown>; si: string[]; no: string[] }[] = [
@@ -152,8 +152,10 @@ describe('the document sheet by type', () => {
 
 describe('the tickets', () => {
   const treinta = 'Aceite de girasol extra fino 1';
-  const vistas = (tipo: string) =>
-    vistasDocumento({ registro: documento({}, [linea({ descripcion: treinta })]), tipo, contacto: {}, fuentes: fuentes() });
+  const vistas = (tipo: string) => {
+    const e = { registro: documento({}, [linea({ descripcion: treinta })]), tipo, contacto: {}, fuentes: fuentes() };
+    return { hoja: vistaDocumento(e, 'hoja'), ticket: vistaDocumento(e, 'ticket'), rideTicket: vistaDocumento(e, 'rideTicket') };
+  };
 
   it('cuts descriptions at 25 characters; the sheet prints them whole', () => {
     const v = vistas('2');
@@ -197,8 +199,8 @@ describe('account names and service values', () => {
 
   it('takes the service user and key from the last line, the key decoded as UTF-8', () => {
     const lineas = { 0: { serial1: 'a', numeromot: textoABase64('x') }, 1: { serial1: 'ñandú', numeromot: textoABase64('contraseña') } };
-    expect(valoresServicio(lineas)).toEqual({ usuario: 'ñandú', clave: 'contraseña' });
-    expect(valoresServicio({ 0: { serial1: 'b' } })).toEqual({ usuario: 'b', clave: '' });
+    expect(valoresServicio(Object.values(lineas))).toEqual({ usuario: 'ñandú', clave: 'contraseña' });
+    expect(valoresServicio([{ serial1: 'b' }])).toEqual({ usuario: 'b', clave: '' });
   });
 });
 

@@ -129,9 +129,8 @@ export function diario(trx: Record<string, Record<string, unknown>>, plan: Mapa)
 }
 
 /** The service user and key of an installation order: the last line in map order; the key decoded as UTF-8. */
-export function valoresServicio(lineas: Record<string, Record<string, unknown>>): { usuario: string; clave: string } {
-  const todas = Object.values(lineas);
-  const ultima = todas[todas.length - 1];
+export function valoresServicio(lineas: readonly Record<string, unknown>[]): { usuario: string; clave: string } {
+  const ultima = lineas[lineas.length - 1];
   if (!ultima) return { usuario: '', clave: '' };
   const mot = texto(ultima.numeromot);
   return { usuario: texto(ultima.serial1), clave: mot === '' ? '' : (base64ATexto(mot) ?? '') };
@@ -235,35 +234,29 @@ function bloqueConexion(r: Record<string, unknown>, servicio: { usuario: string;
   )}</table></td></tr></table>`;
 }
 
-/** The three views of one document record; which one is shown is the model's choice. */
-export function vistasDocumento(e: EntradaDocumento): Record<ModeloImpresion, Markup> {
+/** The view of one document record in a print model. Only the view asked for is built. */
+export function vistaDocumento(e: EntradaDocumento, modelo: ModeloImpresion): Markup {
+  const lineas = Object.values(mapaBase64(e.registro.kardex)).filter((l) => l !== null && typeof l === 'object');
+  return modelo === 'hoja' ? hojaDocumento(e, lineas) : ticketDocumento(e, lineas, modelo === 'rideTicket');
+}
+
+type Linea = Record<string, unknown>;
+
+function hojaDocumento(e: EntradaDocumento, lineas: Linea[]): Markup {
   const { registro: r, tipo, contacto, fuentes: f } = e;
   const s = interruptores(tipo);
-  const lineas = mapaBase64(r.kardex);
-  const hayLineas = Object.keys(lineas).length > 0;
+  const hayLineas = lineas.length > 0;
   const dinero = (v: unknown) => MoneyFormat(v, f.decimalMoneda);
-  const filasHoja: Markup[] = [];
-  const filasTicket: Markup[] = [];
-  for (const l of Object.values(lineas)) {
-    if (l === null || typeof l !== 'object') continue;
+  const filasHoja = lineas.map((l) => {
     const subtotal = leerNumero(l.cantidad) * leerNumero(l.pvp);
-    const pack = nombreEn(f.archivos, l.pres);
-    const cantidad = String(leerNumero(l.cantidad));
-    filasHoja.push(
-      html`<tr><td class="texto">${texto(l.codigo)}</td><td class="texto">${texto(l.descripcion)}</td><td class="numero">${cantidad}</td><td class="texto">${pack}</td><td class="texto">${texto(
-        l.serie,
-      )}</td>${
-        s.valoresD
-          ? html`<td class="numero">${dinero(l.precionominalsiniva)}</td><td class="numero">${dinero(l.descuento)}</td><td class="numero">${dinero(subtotal)}</td>`
-          : ''
-      }</tr>`,
-    );
-    filasTicket.push(
-      html`<tr><td>${cantidad}</td><td>${pack}\u00a0</td><td>${texto(l.descripcion).slice(0, 25)}</td><td style="text-align:right">${dinero(
-        l.pvp,
-      )}</td><td style="text-align:right">${dinero(subtotal)}</td></tr>`,
-    );
-  }
+    return html`<tr><td class="texto">${texto(l.codigo)}</td><td class="texto">${texto(l.descripcion)}</td><td class="numero">${String(
+      leerNumero(l.cantidad),
+    )}</td><td class="texto">${nombreEn(f.archivos, l.pres)}</td><td class="texto">${texto(l.serie)}</td>${
+      s.valoresD
+        ? html`<td class="numero">${dinero(l.precionominalsiniva)}</td><td class="numero">${dinero(l.descuento)}</td><td class="numero">${dinero(subtotal)}</td>`
+        : ''
+    }</tr>`;
+  });
   const venta = enGrupo('docEsVenta', tipo);
   const d = venta ? { debitos: [], creditos: [], debe: 0, haber: 0 } : diario(mapaBase64(r.trx), f.planDeCuentas);
   const observacion = texto(r.observacion);
@@ -282,7 +275,7 @@ export function vistasDocumento(e: EntradaDocumento): Record<ModeloImpresion, Ma
             html`<tr><td class="texto">${x.cuenta}</td><td class="texto">${x.detalle}</td><td class="texto">${x.auxiliar}</td><td class="texto">${x.nro}</td><td></td><td class="numero">${x.valor}</td></tr>`,
         )}<tr><td colspan="4"></td><td class="numero">${String(d.debe)}</td><td class="numero">${String(d.haber)}</td></tr></table>`
       : html``;
-  const hoja = html`<div class="hojaDocumento">${cabecera(r, tipo, f, s)}<table class="cliente" style="width:100%;margin-top:20px"><tr><th colspan="4"><h3>DATOS CLIENTES</h3></th></tr><tr><td>Cliente:</td><td>${texto(
+  return html`<div class="hojaDocumento">${cabecera(r, tipo, f, s)}<table class="cliente" style="width:100%;margin-top:20px"><tr><th colspan="4"><h3>DATOS CLIENTES</h3></th></tr><tr><td>Cliente:</td><td>${texto(
     r.codigocliente,
   )} <b>${texto(r.nombres)}</b></td><td>${crudo('R.U.C./C&eacute;dula')}</td><td><b>${texto(r.ruc)}</b></td></tr><tr><td>Fecha:</td><td>${texto(
     r.fecha,
@@ -299,7 +292,18 @@ export function vistasDocumento(e: EntradaDocumento): Record<ModeloImpresion, Ma
         }</tr>${filasHoja}</table>`
       : ''
   }${tipo === '14' ? html`<div style="margin-top:20px">${bloqueConexion(r, valoresServicio(lineas), f)}</div>` : ''}${diarioHoja}<div style="margin-top:20px">${cierre}</div></div>`;
+}
 
+function ticketDocumento(e: EntradaDocumento, lineas: Linea[], conEmpresa: boolean): Markup {
+  const { registro: r, tipo, fuentes: f } = e;
+  const dinero = (v: unknown) => MoneyFormat(v, f.decimalMoneda);
+  const filasTicket = lineas.map((l) => {
+    const subtotal = leerNumero(l.cantidad) * leerNumero(l.pvp);
+    return html`<tr><td>${String(leerNumero(l.cantidad))}</td><td>${nombreEn(f.archivos, l.pres)}\u00a0</td><td>${texto(l.descripcion).slice(0, 25)}</td><td style="text-align:right">${dinero(
+      l.pvp,
+    )}</td><td style="text-align:right">${dinero(subtotal)}</td></tr>`;
+  });
+  const hayLineas = lineas.length > 0;
   const etiquetas = etiquetasTotales(f);
   const valores = valoresBases(r);
   const filaTotal = (etiqueta: string, valor: string) => html`<tr><td></td><td></td><td colspan="2">${etiqueta}</td><td style="text-align:right">${valor}</td></tr>`;
@@ -314,14 +318,13 @@ export function vistasDocumento(e: EntradaDocumento): Record<ModeloImpresion, Ma
   )}</td></tr><tr><td colspan="5">Cliente: ${texto(r.nombres)}</td></tr><tr><td colspan="5">Ced/RUC: ${texto(
     r.ruc,
   )}</td></tr><tr><th colspan="2">Cant.</th><th>Articulo</th><th>P.V.P.</th><th>Importe</th></tr>${separador}${filasTicket}${separador}${totalesTicket}`;
-  const ticket = html`<table class="ticket" style="width:270px">${cuerpoTicket}</table>`;
   const em = f.empresa;
-  const rideTicket = html`<table class="ticket" style="width:270px"><tr><td colspan="5" style="font-size:24px;text-align:center">${texto(
+  if (!conEmpresa) return html`<table class="ticket" style="width:270px">${cuerpoTicket}</table>`;
+  return html`<table class="ticket" style="width:270px"><tr><td colspan="5" style="font-size:24px;text-align:center">${texto(
     em.nombrecomercial,
   )}</td></tr><tr><td colspan="5"><b>${texto(em.razonsocial)}</b></td></tr><tr><td colspan="5">Dir.: ${texto(em.direccion)} - ${texto(
     em.ciudad,
   )}</td></tr>${cuerpoTicket}</table>`;
-  return { hoja, ticket, rideTicket };
 }
 
 // ---- cheque ----
