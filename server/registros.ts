@@ -46,6 +46,15 @@ export function guardarRegistro(db: BD, idtienda: string, listado: string, datos
   } else if (Number.isInteger(idServidor) && idServidor > 0 && filaPorId(db, idtienda, listado, idServidor)) {
     id = idServidor;
   }
+  const version = Number(datos.versionRegistro);
+  const conVersion = Number.isFinite(version) && datos.versionRegistro !== '' && datos.versionRegistro !== null;
+  if (id !== undefined && conVersion) {
+    // a device's send that arrives after a newer one of the same record (a slow link, a closed window) is stale
+    const previa = db.prepare('SELECT version FROM versiones WHERE id = ? AND dispositivo = ?').get(id, dispositivo) as
+      | { version: number }
+      | undefined;
+    if (previa && previa.version > version) return filaPorId(db, idtienda, listado, id)!;
+  }
   if (id !== undefined) {
     db.prepare('UPDATE registros SET datos = ?, fechaw = ? WHERE id = ?').run(JSON.stringify(resto), ahora, id);
   } else {
@@ -55,6 +64,11 @@ export function guardarRegistro(db: BD, idtienda: string, listado: string, datos
         .run(idtienda, listado, delDispositivo ? ido : null, delDispositivo ? dispositivo : null, JSON.stringify(resto), ahora)
         .lastInsertRowid,
     );
+  }
+  if (conVersion) {
+    db.prepare(
+      'INSERT INTO versiones (id, dispositivo, version) VALUES (?, ?, ?) ON CONFLICT (id, dispositivo) DO UPDATE SET version = excluded.version',
+    ).run(id, dispositivo, version);
   }
   return filaPorId(db, idtienda, listado, id)!;
 }

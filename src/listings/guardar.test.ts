@@ -307,10 +307,11 @@ describe('the automatic mode (push of one stored row)', () => {
     ['500', { estado: 500 }, 'fallido'],
     ['not JSON', { texto: 'x' }, 'fallido'],
     ['network failure', { falla: true }, 'fallido'],
-  ])('%s: nothing changes on the device and nothing is shown', async (_n, r, resultado) => {
+  ])('%s: the record stays as it was, pending, and nothing is shown by the send', async (_n, r, resultado) => {
     servidor(r);
     expect(await empujar()).toBe(resultado);
-    expect(await contactos()).toEqual([fila]);
+    // a refusal is noted on the record, so the push lists it and does not send it again unchanged
+    expect(await contactos()).toEqual([resultado === 'rechazado' ? { ...fila, rechazoServidor: 'no' } : fila]);
     expect(window.alert).not.toHaveBeenCalled();
     expect(document.getElementById('estadoVentanaDown')!.textContent).toBe('');
   });

@@ -96,7 +96,7 @@ export function observarCambios(fn: (c: CambioTabla) => void): () => void {
   return () => observadores.delete(fn);
 }
 
-function avisarCambio(c: CambioTabla): void {
+export function avisarCambio(c: CambioTabla): void {
   for (const fn of observadores) {
     try {
       fn(c);

@@ -530,9 +530,10 @@ function trasGuardar(p: PeticionListado, filas: Registro[], numeroLocal: number)
     docs.imprimirDoc(jsonABase64(fila), 'documentos', fila.id, 'frame', p.estimado, modeloImpresion(p.estimado));
     return;
   }
+  // the listing as a whole, newest first, where the saved record is: its id is no text to search the rows for
   llamarEnlace(
     'mostrarListadoLocal',
-    p.q,
+    '',
     p.listado,
     p.comando,
     p.estimado,
