@@ -8,7 +8,7 @@
 import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
 import { inicio, modoOnline } from '../core/inicio';
-import { m_obtenerIdCacheDocumento, numeracionDesde } from '../core/numeracion';
+import { numeracionDesde } from '../core/numeracion';
 import { deducirServidor, type ObjTarvela } from '../core/servidores';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { enviarFormulario, type Respuesta } from '../platform/peticiones';
