@@ -87,3 +87,24 @@ export function esCampoDecimalIncognita(idCampo: string, modo: string | number):
   const v = String(el.value);
   if (v !== '' && !/[0-9.xX]/.test(v.slice(-1))) el.value = v.slice(0, -1);
 }
+
+/** Decimal places a number is written with (1e-7 counts its 7). */
+function decimales(n: number): number {
+  const [cifras, exponente] = String(n).split('e');
+  const enCifras = (cifras.split('.')[1] ?? '').length;
+  return Math.max(0, enCifras - Number(exponente ?? 0));
+}
+
+/**
+ * The sum of amounts read as numbers, cut to the most decimals any of them carries, so binary noise does not
+ * show: 10.10 + 20.20 is 30.3, not 30.299999999999997.
+ */
+export function sumarSinRuido(...valores: readonly number[]): number {
+  let suma = 0;
+  let lugares = 0;
+  for (const v of valores) {
+    suma += v;
+    if (Number.isFinite(v)) lugares = Math.max(lugares, decimales(v));
+  }
+  return Number.isFinite(suma) ? Number(suma.toFixed(Math.min(lugares, 20))) : suma;
+}

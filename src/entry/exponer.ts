@@ -4,6 +4,8 @@
  */
 import * as ahora from '../core/ahoraTexto';
 import * as docs from '../core/catalogoDocumentos';
+import * as clave from '../core/claveAcceso';
+import * as pagos from '../core/cadenaPagos';
 import * as modulos from '../core/catalogoModulos';
 import * as campos from '../core/ayudasCampos';
 import * as navegar from '../core/ayudasNavegacion';
@@ -130,6 +132,15 @@ const operaciones: Record<string, Operacion> = {
   Seccion: letras.Seccion,
   Miles: letras.Miles,
   Millones: letras.Millones,
+  // access key and tax identifiers
+  modulo11: clave.modulo11,
+  m_generarClaveAccesoSRI: clave.m_generarClaveAccesoSRI,
+  m_desgloseClaveAccesoSRI: clave.m_desgloseClaveAccesoSRI,
+  validarDatos: clave.validarDatos,
+  tipoContraparte: clave.tipoContraparte,
+  // payment chain
+  detectarValorPagado: pagos.detectarValorPagado,
+  m_matrizDePagos: pagos.m_matrizDePagos,
   // dates and periods
   cuantoTiempoPaso: fechas.cuantoTiempoPaso,
   haceCuantoTiempo: fechas.haceCuantoTiempo,

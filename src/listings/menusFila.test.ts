@@ -78,7 +78,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restablecerServicioDocumentos();
-  for (const n of ['WhatsAppSinRegistro', 'enlaceInvitacionCatalogo', 'abrir', 'm_desgloseClaveAccesoSRI', 'abrirGestorApp'] as const)
+  for (const n of ['WhatsAppSinRegistro', 'enlaceInvitacionCatalogo', 'abrir', 'abrirGestorApp'] as const)
     quitarEnlace(n);
 });
 
@@ -201,9 +201,6 @@ describe('the document row menu', () => {
     const abrir = vi.fn();
     registrarEnlace('abrir', abrir);
     menuDocumento(factura);
-    pulsar(menuDe('55'), 'RIDE');
-    expect(abrir).not.toHaveBeenCalled(); // the key's breakdown is not there yet: nothing opens
-    registrarEnlace('m_desgloseClaveAccesoSRI', (k: string) => ({ anio: k.slice(4, 8), mes: k.slice(2, 4), ruc: k.slice(10, 23) }));
     pulsar(menuDe('55'), 'RIDE');
     pulsar(menuDe('55'), 'PDF');
     expect(abrir.mock.calls.map((c) => c.slice(1))).toEqual(

@@ -6,9 +6,11 @@
  *
  * Entries are buttons whose handlers are bound in code: nothing of the row goes into a handler attribute. They
  * hand the row on unchanged to the record opener, the print route, the tool host, the click-to-chat screen and
- * the catalogue-link window; those that come later do nothing until they are registered, and say so once.
+ * the catalogue-link window; those that come later do nothing until they are registered, and say so once. The
+ * receipt windows of "RIDE" and PDF take the issuer and the period from the pieces of the access key.
  */
 import { grupoDoc } from '../core/catalogoDocumentos';
+import { m_desgloseClaveAccesoSRI } from '../core/claveAcceso';
 import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { crudo, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
@@ -37,8 +39,6 @@ declare module '../core/enlacesTardios' {
     WhatsAppSinRegistro: (numero: string, mensaje: string) => unknown;
     /** The window with a company's general catalogue link and a client's own link, ready to copy. */
     enlaceInvitacionCatalogo: (enlaceG: string, enlaceC: string, nombres: string) => unknown;
-    /** The pieces of an access key: `anio`, `mes`, `ruc` and the rest, as texts. */
-    m_desgloseClaveAccesoSRI: (clave: string) => Record<string, string> | undefined;
   }
 }
 
@@ -154,10 +154,6 @@ function abrirVentanaComprobante(direccion: string): void {
   llamarEnlace('abrir', direccion, '0', '0', '0', '0', '0', '1', '0', '800', '600', '100', '100', '1', 'imprimirPDF', '0', '', '', '0');
 }
 
-function desglose(clave: string): Record<string, string> | undefined {
-  return llamarEnlace('m_desgloseClaveAccesoSRI', clave) ?? undefined;
-}
-
 /** The receipt viewer of an access key kept in the company's cache. */
 export function direccionRide(clave: string, ruc: string, idTienda: string = inicio.cookieIdTienda): string {
   return unirConsulta(deducirServidor('').urlAppRaiz + 'cloud/visor.php', [
@@ -194,13 +190,11 @@ export function direccionPdf(
 }
 
 function abrirRide(clave: string): void {
-  const d = desglose(clave);
-  if (d) abrirVentanaComprobante(direccionRide(clave, texto(d.ruc)));
+  abrirVentanaComprobante(direccionRide(clave, m_desgloseClaveAccesoSRI(clave).ruc));
 }
 
 function abrirPdf(autorizacion: string): void {
-  const d = desglose(autorizacion);
-  if (d) abrirVentanaComprobante(direccionPdf(autorizacion, { anio: texto(d.anio), mes: texto(d.mes), ruc: texto(d.ruc) }));
+  abrirVentanaComprobante(direccionPdf(autorizacion, m_desgloseClaveAccesoSRI(autorizacion)));
 }
 
 const mensajeCatalogo = 'Escoja lo que necesite a traves del siguiente enlace: ';
