@@ -7,9 +7,14 @@ const facturacion = '#%F0%9F%8C%90-ZmFjdHVyYWNpb24';
 const empresaDemo = { razonsocial: 'COMERCIAL DEMO S.A.', tarvelakey: '*movil*facturacion*' };
 
 async function desviarCuentas(context: BrowserContext, servidor: string) {
-  await context.route(cuentasConfiguradas + '/**', (route) =>
-    route.continue({ url: servidor + route.request().url().slice(cuentasConfiguradas.length) }),
-  );
+  // the stand-in answers for it; a redirect back to the configured host goes to the stand-in itself (the browser
+  // does not route the requests that follow a redirect)
+  await context.route(cuentasConfiguradas + '/**', async (route) => {
+    const response = await route.fetch({ url: servidor + route.request().url().slice(cuentasConfiguradas.length), maxRedirects: 0 });
+    const headers = response.headers();
+    if (headers.location?.startsWith(cuentasConfiguradas)) headers.location = servidor + headers.location.slice(cuentasConfiguradas.length);
+    await route.fulfill({ response, headers });
+  });
 }
 
 /** A country and, when given, the company's preferences record, stored before the pages load. */
@@ -44,6 +49,13 @@ async function salir(page: Page) {
   await page.locator('#datosUsuarioSesion .dropdown-toggle').click();
   await page.locator('#botonSalir').click();
   await page.waitForURL(/\/app\/portal\/checkcookie\.php\?go=/);
+}
+
+async function desconectarse(page: Page) {
+  await page.locator('#desplegableApps .dropdown-toggle').click();
+  await page.locator('#desconectarNube').click();
+  await page.waitForURL(/\/index\.html/);
+  await expect(page.locator('#conectarNube')).toHaveCount(1);
 }
 
 test.describe('sign-in and company choice', () => {
@@ -103,6 +115,29 @@ test.describe('sign-in and company choice', () => {
     await expect(page.locator('.notaLocal')).toBeVisible();
     await expect(page.locator('#conectarNube')).toHaveCount(1);
   });
+
+  // the session value the page held before signing out no longer opens a listing, and no session cookie stays
+  for (const [nombre, accion] of [
+    ['"Salir"', salir],
+    ['"Desconectarse"', desconectarse],
+  ] as const) {
+    test(`after ${nombre} the old session value is refused by the company server and no session cookie remains`, async ({ page, context, servidor }) => {
+      await desviarCuentas(context, servidor);
+      await preparar(page, empresaDemo);
+      await ingresar(page);
+      const { copia } = await ventana(page);
+      const listar = async () => {
+        const r = await page.request.get(`/erp/funciones/sincroJson.php?w=listaContactoslistar&callback=cb&user=${encodeURIComponent(copia.user)}`);
+        return r.text();
+      };
+      expect(await listar()).not.toContain('Sesion no valida');
+      await accion(page);
+      expect(await listar()).toContain('Sesion no valida');
+      const sesion = ['user', 'rHost', 'nick', 'idtienda', 'idautor', 'sesionCuentas'];
+      expect((await context.cookies()).filter((c) => sesion.includes(c.name) && c.value !== '').map((c) => c.name)).toEqual([]);
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cookieOffline') ?? '{}').user ?? '')).toBe('');
+    });
+  }
 
   test('an app page opened from the app\'s files reads the session from its copy until signed out', async ({ page, context, servidor, archivoPagina }) => {
     await desviarCuentas(context, servidor);
