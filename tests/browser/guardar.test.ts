@@ -1,79 +1,18 @@
-import type { Page, Request } from '@playwright/test';
-import { abrirLienzo, expect, test } from './fixtures';
-import { iniciarSesion } from './sesion';
-
-const baseDispositivo = 1e12;
-
-type Fila = Record<string, any>;
-
-/** A page of the app connected to the demo company, with the containers a form meets and the database open. */
-async function abrir(page: Page): Promise<Record<string, string>> {
-  await abrirLienzo(page);
-  const v = await iniciarSesion(page, '1002', '/lienzo.html');
-  await contenedores(page);
-  return v;
-}
-
-async function contenedores(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<div id="TarvelaAppContenido"></div><div id="divSubirImagen" style="display:none"></div><div id="estadoVentanaDown"></div>',
-    );
-    await (window as any).startDB();
-  });
-}
-
-function contactos(page: Page): Promise<Fila[]> {
-  return page.evaluate(() => new Promise<Fila[]>((r) => (window as any).seleccionarDatos('', '', '', '', 'listaContactos', r)));
-}
-
-const pendientes = (filas: Fila[]) => filas.filter((f) => Number(f.id) >= baseDispositivo);
-
-/** The contact form as the record forms open it: its fields inside the save envelope, in the modal. */
-async function formularioContacto(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as any).formularioMaster({ data: null }, 'listado', 'listaContactos', '', 1, '', 'facturacion', '', 'Contacto', '', '', '');
-    const ids = ['codigoB', 'rucB', 'nombresB', 'apellidosB', 'celularB', 'empresaB', 'comercialB', 'direccionB', 'telefonosB',
-      'referenciaB', 'barrioB', 'zonaB', 'ciudadB', 'provinciaB', 'emailB', 'vendedorB', 'ventasB', 'saldoB', 'fechaB',
-      'PrefijoB', 'Calificacion_TributariaB', 'gradosB'];
-    const form = document.getElementById('datosUsuariosForm')!;
-    for (const id of ids.reverse()) form.insertAdjacentHTML('afterbegin', `<input name="${id.slice(0, -1)}" id="${id}">`);
-  });
-  await mostrarModal(page);
-}
-
-/** Shows the modal as the controls that open a form show it. */
-function mostrarModal(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const modal = document.getElementById('divSubirImagen')!;
-    const tema = modal.classList.contains('modal') && (window as any).bootstrap?.Modal;
-    if (tema) tema.getOrCreateInstance(modal).show();
-    else {
-      modal.style.display = 'block';
-      modal.removeAttribute('aria-hidden');
-    }
-  });
-}
-
-/** Records the save requests the page sends. */
-function guardados(page: Page): Request[] {
-  const r: Request[] = [];
-  page.on('request', (q) => q.url().includes('/funciones/gestorJson.php') && r.push(q));
-  return r;
-}
-
-function cuerpo(q: Request): URLSearchParams {
-  return new URLSearchParams(q.postData() ?? '');
-}
-
-const decodificar = (b64: string) => JSON.parse(Buffer.from(b64, 'base64').toString('utf8'));
-
-async function delServidor(page: Page, user: string): Promise<Fila[]> {
-  const dispositivo = await page.evaluate(() => localStorage.getItem('idDispositivo'));
-  const r = await page.request.get(`/erp/pruebas/registros?user=${user}&listado=listaContactos&dispositivo=${dispositivo}`);
-  return r.json();
-}
+import type { Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  abrir,
+  baseDispositivo,
+  contactos,
+  contenedores,
+  cuerpo,
+  decodificar,
+  delServidor,
+  formularioContacto,
+  guardados,
+  mostrarModal,
+  pendientes,
+} from './guardado';
 
 test.describe('the road of a save', () => {
   test('a contact saved online comes back with its server id; one made offline is pushed once at the next start', async ({ page, context }) => {

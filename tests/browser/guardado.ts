@@ -1,0 +1,83 @@
+// What the save-road tests share: a page connected to the demo company with the containers a form meets, the
+// contact form as the record forms open it, and what the page and the stand-in hold.
+import type { Page, Request } from '@playwright/test';
+import { abrirLienzo } from './fixtures';
+import { iniciarSesion } from './sesion';
+
+export const baseDispositivo = 1e12;
+
+export type Fila = Record<string, any>;
+
+/** A page of the app connected to the demo company, with the containers a form meets and the database open. */
+export async function abrir(page: Page): Promise<Record<string, string>> {
+  await abrirLienzo(page);
+  const v = await iniciarSesion(page, '1002', '/lienzo.html');
+  await contenedores(page);
+  return v;
+}
+
+export async function contenedores(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="TarvelaAppContenido"></div><div id="divSubirImagen" style="display:none"></div><div id="estadoVentanaDown"></div><div id="rechazosEnvio"></div>',
+    );
+    await (window as any).startDB();
+  });
+}
+
+export function contactos(page: Page): Promise<Fila[]> {
+  return page.evaluate(() => new Promise<Fila[]>((r) => (window as any).seleccionarDatos('', '', '', '', 'listaContactos', r)));
+}
+
+export const pendientes = (filas: Fila[]) => filas.filter((f) => Number(f.id) >= baseDispositivo);
+
+/** The contact form as the record forms open it: its fields inside the save envelope, in the modal. */
+export async function formularioContacto(page: Page, data: Fila | null = null): Promise<void> {
+  await page.evaluate((d) => {
+    (window as any).formularioMaster({ data: d }, 'listado', 'listaContactos', '', 1, '', 'facturacion', '', 'Contacto', '', '', '');
+    const ids = ['codigoB', 'rucB', 'nombresB', 'apellidosB', 'celularB', 'empresaB', 'comercialB', 'direccionB', 'telefonosB',
+      'referenciaB', 'barrioB', 'zonaB', 'ciudadB', 'provinciaB', 'emailB', 'vendedorB', 'ventasB', 'saldoB', 'fechaB',
+      'PrefijoB', 'Calificacion_TributariaB', 'gradosB'];
+    const form = document.getElementById('datosUsuariosForm')!;
+    for (const id of ids.reverse()) {
+      const valor = d && typeof d[id.slice(0, -1)] === 'string' ? d[id.slice(0, -1)] : '';
+      form.insertAdjacentHTML('afterbegin', `<input name="${id.slice(0, -1)}" id="${id}">`);
+      (form.querySelector('input') as HTMLInputElement).value = valor;
+    }
+  }, data);
+  await mostrarModal(page);
+}
+
+/** Shows the modal as the controls that open a form show it. */
+export function mostrarModal(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const modal = document.getElementById('divSubirImagen')!;
+    const tema = modal.classList.contains('modal') && (window as any).bootstrap?.Modal;
+    if (tema) tema.getOrCreateInstance(modal).show();
+    else {
+      modal.style.display = 'block';
+      modal.removeAttribute('aria-hidden');
+    }
+  });
+}
+
+/** Records the save requests the page sends. */
+export function guardados(page: Page): Request[] {
+  const r: Request[] = [];
+  page.on('request', (q) => q.url().includes('/funciones/gestorJson.php') && r.push(q));
+  return r;
+}
+
+export function cuerpo(q: Request): URLSearchParams {
+  return new URLSearchParams(q.postData() ?? '');
+}
+
+export const decodificar = (b64: string) => JSON.parse(Buffer.from(b64, 'base64').toString('utf8'));
+
+export async function delServidor(page: Page, user: string): Promise<Fila[]> {
+  const dispositivo = await page.evaluate(() => localStorage.getItem('idDispositivo'));
+  const r = await page.request.get(`/erp/pruebas/registros?user=${user}&listado=listaContactos&dispositivo=${dispositivo}`);
+  return r.json();
+}
+
