@@ -12,7 +12,7 @@ import { numeracionDesde } from '../core/numeracion';
 import { deducirServidor, type ObjTarvela } from '../core/servidores';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { enviarFormulario, type Respuesta } from '../platform/peticiones';
-import { type Registro, seleccionar } from '../store/baseDatos';
+import type { Registro } from '../store/baseDatos';
 import {
   claveDispositivo,
   esClaveDispositivo,
@@ -22,7 +22,7 @@ import {
 import { fetchDefault } from '../store/configListados';
 import { servicioDocumentos } from '../store/servicioDocumentos';
 import { almacenarRespuesta, peticion } from '../store/sincronizar';
-import { campoVersion, conservarRegistro, idDispositivoGuardado, marcarRechazo } from '../store/conservar';
+import { campoVersion, conservarRegistro, idDispositivoGuardado, leerRegistro, marcarRechazo } from '../store/conservar';
 import { enExclusiva, estaEnVuelo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
 import { contenedorModal, elementoDe, formularioDeGuardado, ocultarModal } from './envoltorio';
 
@@ -201,9 +201,7 @@ interface Copia {
 }
 
 async function filaGuardada(comando: string, clave: unknown): Promise<Registro | undefined> {
-  if (clave === undefined || clave === null || clave === '') return undefined;
-  const filas = await seleccionar(comando, { q: clave, columna: 'id', orderBy: '', otrosCriterios: 'String|=' });
-  return filas[0];
+  return leerRegistro(comando, clave);
 }
 
 interface Guardado {

@@ -13,11 +13,13 @@ import {
   idDispositivoGuardado,
   marcarRechazo,
   numeroAlConservar,
+  olvidarIdDispositivo,
 } from './conservar';
 
 beforeEach(async () => {
   cerrarBaseDatos();
   olvidarArranque();
+  olvidarIdDispositivo();
   (globalThis as any).indexedDB = new IDBFactory();
   localStorage.clear();
   configurarCookies({ tarro: { leer: () => 'idautor=501', escribir: () => {} }, hostName: 'localhost' });

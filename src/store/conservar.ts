@@ -11,7 +11,7 @@ import { numeroGuardado } from '../core/numeracion';
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
 import { avisarCambio, type Registro } from './baseDatos';
 import { baseClaveDispositivo, esClaveDispositivo, siguienteClaveLibre } from './clavesDispositivo';
-import { agregarTablaConConexion, conConexion, tablaPropiaDispositivo } from './conexionBD';
+import { agregarTablaConConexion, conConexion, nombreBD, tablaPropiaDispositivo } from './conexionBD';
 
 /** The device's own store: its id and the last local number handed out per listing. */
 export const tablaDispositivo = tablaPropiaDispositivo;
@@ -69,6 +69,15 @@ async function leerPorId(store: IDBObjectStore, id: unknown): Promise<Registro |
     }
   }
   return undefined;
+}
+
+/** The stored row of an id (a text of digits finds the row under that number), read by key: no store walk. */
+export function leerRegistro(tabla: string, id: unknown): Promise<Registro | undefined> {
+  if (id === undefined || id === null || id === '') return Promise.resolve(undefined);
+  return conConexion(async (db) => {
+    const tx = unwrap(db).transaction(tabla, 'readonly');
+    return leerPorId(tx.objectStore(tabla), id);
+  });
 }
 
 /** Databases opened before the device's store existed get it now (the version raised by one). */
@@ -189,6 +198,13 @@ export function idDispositivo(almacen: AlmacenTextos = almacenLocal): string {
   return nuevo;
 }
 
+const idLeido = new Map<string, string>();
+
+/** Forgets the ids read (tests that start a database anew). */
+export function olvidarIdDispositivo(): void {
+  idLeido.clear();
+}
+
 /**
  * A random id of this device. Saves carry it beside the local number, so the company server recognises a record
  * it already accepted when the same record comes again (a reply lost on the way, a page closed while the request
@@ -196,6 +212,12 @@ export function idDispositivo(almacen: AlmacenTextos = almacenLocal): string {
  * key-value store is lost the records still name the same device. The key-value store holds a copy.
  */
 export async function idDispositivoGuardado(almacen: AlmacenTextos = almacenLocal): Promise<string> {
+  const base = nombreBD();
+  const leido = idLeido.get(base);
+  if (leido) {
+    if (almacen.leer(claveIdDispositivo) !== leido) almacen.guardar(claveIdDispositivo, leido);
+    return leido;
+  }
   try {
     await conTablaDispositivo();
     const id = await conConexion(async (db) => {
@@ -212,6 +234,8 @@ export async function idDispositivoGuardado(almacen: AlmacenTextos = almacenLoca
       return valor;
     });
     if (almacen.leer(claveIdDispositivo) !== id) almacen.guardar(claveIdDispositivo, id);
+    // it never changes for a database: read once per page
+    idLeido.set(base, id);
     return id;
   } catch (e) {
     console.log('El id del dispositivo se toma del almacen de claves: ' + String(e));

@@ -1,6 +1,6 @@
 // What the save-road tests share: a page connected to the demo company with the containers a form meets, the
 // contact form as the record forms open it, and what the page and the stand-in hold.
-import type { Page, Request } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 import { abrirLienzo } from './fixtures';
 import { iniciarSesion } from './sesion';
 
@@ -79,5 +79,22 @@ export async function delServidor(page: Page, user: string): Promise<Fila[]> {
   const dispositivo = await page.evaluate(() => localStorage.getItem('idDispositivo'));
   const r = await page.request.get(`/erp/pruebas/registros?user=${user}&listado=listaContactos&dispositivo=${dispositivo}`);
   return r.json();
+}
+
+/** A second tab of the same browser, on the same company session, with the containers a form meets. */
+export async function otraPestana(context: BrowserContext): Promise<Page> {
+  const b = await context.newPage();
+  await abrirLienzo(b);
+  await contenedores(b);
+  return b;
+}
+
+export function empujar(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'listaContactos'));
+}
+
+/** Pushes from this tab until nothing is pending (failed sends go again, as at the next start). */
+export async function empujarHastaVaciar(page: Page, vueltas = 15): Promise<void> {
+  for (let i = 0; i < vueltas && pendientes(await contactos(page)).length > 0; i++) await empujar(page);
 }
 

@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 import {
   abrir,
   baseDispositivo,
+  empujar,
+  empujarHastaVaciar,
+  otraPestana,
   contactos,
   contenedores,
   cuerpo,
@@ -107,6 +110,38 @@ test.describe('the road of a save', () => {
     ]);
   });
 
+  test('a record the server refuses at the module start is shown with its error and not resent unchanged at the next start', async ({ page, context }) => {
+    await abrir(page);
+    await context.setOffline(true);
+    await formularioContacto(page);
+    await page.fill('#rucB', '0944444444');
+    await page.click('#botonActualizarForm1');
+    await expect(page.locator('#estadoVentanaDown')).toContainText('quedó guardado en este dispositivo');
+    const [local] = pendientes(await contactos(page));
+    await context.setOffline(false);
+    await page.evaluate(() => {
+      localStorage.setItem('meta', 'EC');
+      localStorage.setItem('preferenciasTarvela', JSON.stringify({ preferencias: { conexion: { idtienda: '1002', appActiva: { facturacion: 'facturacion' } } } }));
+    });
+    const pedidas = guardados(page);
+    const iniciarModulo = async () => {
+      await page.goto('/index.html#%F0%9F%8C%90-' + Buffer.from('facturacion').toString('base64'));
+      await expect(page.locator('#menuVertical')).toBeAttached();
+      await page.waitForLoadState('load');
+      if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
+        await page.evaluate(() => (window as any).ejecutarServicioOffline('facturacion', 'facturacion', ''));
+      }
+      const aviso = page.locator('#rechazosEnvio .rechazoEnvio');
+      await expect(aviso).toHaveText('Registro ' + local.ido + ': El contacto necesita un nombre.');
+    };
+    await iniciarModulo();
+    expect(pedidas).toHaveLength(1);
+    // the next start lists it again and sends nothing: it waits on the device for a correction
+    await iniciarModulo();
+    expect(pedidas).toHaveLength(1);
+    expect(pendientes(await contactos(page))).toEqual([expect.objectContaining({ ruc: '0944444444', rechazoServidor: 'El contacto necesita un nombre.' })]);
+  });
+
   for (const modo of ['error500', 'vacio', 'noJson']) {
     test(`a save answered ${modo} keeps the contact on the device and says so`, async ({ page }) => {
       const { user } = await abrir(page);
@@ -122,30 +157,39 @@ test.describe('the road of a save', () => {
 });
 
 test.describe('the push under a failing, slow server', () => {
-  test('200 records made offline end on the server exactly once and none stays pending', async ({ page, context }) => {
+  test('1,000 records made offline, edited in another tab while two tabs push, one send in three failing, slow replies, one tab closed mid-save: each on the server once, at its newest version', async ({
+    page,
+    context,
+  }) => {
+    // well inside the time limit: the whole run takes about half a minute on a busy machine
     test.setTimeout(90_000);
+    const total = 1000;
+    const editado = (i: number) => i % 10 === 0;
+    // names of this run only: the listing drawn after a save brings the company's other contacts too
+    const marca = 'R' + Date.now().toString(36) + ' ';
     const { user } = await abrir(page);
+    const b = await otraPestana(context);
+    const c = await otraPestana(context);
     await context.setOffline(true);
-    await page.evaluate(async () => {
+    await page.evaluate(async ([n, m]) => {
       const w = window as any;
-      for (let i = 1; i <= 200; i++) {
-        const n = String(w.m_obtenerIdCacheDocumento('listaContactos', '', 'consulta').id.listaContactos);
-        const registro = { ido: n, id: n, nombres: 'Masivo ' + i, ruc: String(1700000000 + i), op: 'listadolistaContactos' };
-        await w.guardarInfoTarvela(n, 'facturacion', 'listaContactos', '', '', [registro], '', '', '', 'listado', '');
+      for (let i = 1; i <= n; i++) {
+        const ido = String(w.m_obtenerIdCacheDocumento('listaContactos', '', 'consulta').id.listaContactos);
+        const registro = { ido, id: ido, nombres: m + 'Masivo ' + i, ruc: String(1700000000 + i), op: 'listadolistaContactos' };
+        await w.guardarInfoTarvela(ido, 'facturacion', 'listaContactos', '', '', [registro], '', '', '', 'listado', '');
       }
-    });
-    expect(pendientes(await contactos(page))).toHaveLength(200);
+    }, [total, marca] as const);
+    const hechos = pendientes(await contactos(page));
+    expect(hechos).toHaveLength(total);
 
     await context.setOffline(false);
-    await page.request.post('/erp/pruebas/gestor', { form: { user, fallarCada: '3', lentoMs: '100' } });
-    // when each record was on the way: never twice at the same time
+    await page.request.post('/erp/pruebas/gestor', { form: { user, fallarCada: '3', lentoMs: '15' } });
+    // in this tab no record is ever on the way twice at the same time
     const enVuelo = new Map<string, number>();
     const solapados: string[] = [];
-    let enviados = 0;
     const idoDe = (q: Request) => String(decodificar(cuerpo(q).get('infoNueva')!).ido);
     page.on('request', (q) => {
       if (!q.url().includes('/funciones/gestorJson.php')) return;
-      enviados++;
       const ido = idoDe(q);
       if (enVuelo.has(ido)) solapados.push(ido);
       enVuelo.set(ido, (enVuelo.get(ido) ?? 0) + 1);
@@ -159,25 +203,38 @@ test.describe('the push under a failing, slow server', () => {
     };
     page.on('requestfinished', fin);
     page.on('requestfailed', fin);
-    // the module start and the sync panel may push at the same time
-    await page.evaluate(() => {
-      const w = window as any;
-      return Promise.all([w.enviarInfoNubeAutomatico(1, 'listaContactos'), w.enviarInfoNubeAutomatico(1, 'listaContactos')]);
-    });
-    expect(enviados).toBeGreaterThanOrEqual(200);
-    for (let vuelta = 0; vuelta < 12 && pendientes(await contactos(page)).length > 0; vuelta++) {
-      await page.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'listaContactos'));
-    }
 
-    const filas = await contactos(page);
+    // two tabs push at their start while a third edits every tenth record; one pushing tab is closed mid-save
+    const ediciones = hechos
+      .map((f) => ({ ido: String(f.ido), i: Number(String(f.nombres).slice((marca + 'Masivo ').length)), ruc: f.ruc }))
+      .filter((e) => editado(e.i));
+    const empujeA = empujar(page);
+    const empujeC = empujar(c).catch(() => 'cerrada');
+    const editar = b.evaluate(async ([es, m]) => {
+      const w = window as any;
+      for (const e of es) {
+        const registro = { ido: e.ido, id: e.ido, nombres: m + 'Editado ' + e.i, ruc: e.ruc, op: 'listadolistaContactos' };
+        await w.guardarInfoTarvela(e.ido, 'facturacion', 'listaContactos', '', '', [registro], '', '', '', 'listado', '');
+      }
+    }, [ediciones, marca] as const);
+    await expect.poll(() => enVuelo.size, { timeout: 10_000 }).toBeGreaterThan(0);
+    await c.waitForTimeout(300);
+    await c.close();
+    await Promise.all([empujeA, empujeC, editar]);
+    // what failed goes again at the next starts
+    await empujarHastaVaciar(page, 20);
+
     expect(solapados).toEqual([]);
-    expect(pendientes(filas)).toEqual([]);
-    const masivos = filas.filter((f) => String(f.nombres).startsWith('Masivo '));
-    expect(new Set(masivos.map((f) => f.nombres)).size).toBe(200);
-    expect(masivos).toHaveLength(200);
-    const servidor = (await delServidor(page, user)).filter((f) => String(f.nombres).startsWith('Masivo '));
-    expect(servidor).toHaveLength(200);
-    expect(new Set(servidor.map((f) => f.ido)).size).toBe(200);
-    expect(new Set(servidor.map((f) => String(f.id)))).toEqual(new Set(masivos.map((f) => String(f.id))));
+    const esperado = Array.from({ length: total }, (_x, k) => marca + (editado(k + 1) ? 'Editado ' : 'Masivo ') + (k + 1)).sort();
+    const servidor = (await delServidor(page, user)).filter((f) => String(f.nombres).startsWith(marca));
+    expect(servidor.map((f) => f.nombres).sort()).toEqual(esperado);
+    expect(new Set(servidor.map((f) => f.ido)).size).toBe(total);
+    for (const p of [page, b]) {
+      const filas = await contactos(p);
+      expect(pendientes(filas)).toEqual([]);
+      const masivos = filas.filter((f) => String(f.nombres).startsWith(marca));
+      expect(masivos.map((f) => f.nombres).sort()).toEqual(esperado);
+      expect(new Set(masivos.map((f) => String(f.id)))).toEqual(new Set(servidor.map((f) => String(f.id))));
+    }
   });
 });

@@ -1,15 +1,18 @@
 // The save road with the app open in two tabs of one browser: they share the device database and its keys.
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { abrirLienzo, expect, test } from './fixtures';
-import { abrir, contactos, contenedores, delServidor, type Fila, formularioContacto, pendientes } from './guardado';
-
-/** A second tab of the same browser, on the same company session, with the containers a form meets. */
-async function otraPestana(context: BrowserContext): Promise<Page> {
-  const b = await context.newPage();
-  await abrirLienzo(b);
-  await contenedores(b);
-  return b;
-}
+import { expect, test } from './fixtures';
+import {
+  abrir,
+  contactos,
+  contenedores,
+  delServidor,
+  empujar,
+  empujarHastaVaciar,
+  type Fila,
+  formularioContacto,
+  otraPestana,
+  pendientes,
+} from './guardado';
 
 /** Saves the open contact form with this name and waits until the save path is done with it. */
 async function guardarComo(page: Page, nombre: string, fin: RegExp | string): Promise<void> {
@@ -20,15 +23,6 @@ async function guardarComo(page: Page, nombre: string, fin: RegExp | string): Pr
 
 const enLinea = 'Completado';
 const enDispositivo = /quedó guardado en este dispositivo/;
-
-function empujar(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'listaContactos'));
-}
-
-/** Pushes from this tab until nothing is pending (failed sends go again, as at the next start). */
-async function empujarHastaVaciar(page: Page, vueltas = 15): Promise<void> {
-  for (let i = 0; i < vueltas && pendientes(await contactos(page)).length > 0; i++) await empujar(page);
-}
 
 const nombresCon = (filas: Fila[], prefijo: string) =>
   filas.map((f) => String(f.nombres ?? '')).filter((n) => n.startsWith(prefijo)).sort();
@@ -120,7 +114,8 @@ test.describe('two tabs of one browser', () => {
     test(caso.nombre, async ({ page: a, context }) => {
       const { user } = await abrir(a);
       const b = await otraPestana(context);
-      const prefijo = `V${i}-`;
+      // names of this run only: the listing drawn after a save brings the company's other contacts too
+      const prefijo = `V${i}-${Date.now().toString(36)}-`;
       const esperado = (await caso.correr(a, b, context, prefijo)).sort();
       // 0 lost, 0 duplicated, the newest version: on the stand-in and on the device, nothing pending
       expect(nombresCon(await delServidor(a, user), prefijo)).toEqual(esperado);
