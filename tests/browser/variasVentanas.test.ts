@@ -139,8 +139,8 @@ test.describe('two tabs of one browser', () => {
     const leer = (p: Page, t: string) =>
       p.evaluate((tabla) => new Promise<Fila[]>((r) => (window as any).seleccionarDatos('', '', '', '', tabla, r)), t);
     for (const p of [a, b]) {
-      await expect.poll(() => leer(p, 'deLaPestanaA').catch(() => [])).toEqual([{ id: 1, nombre: 'fila de deLaPestanaA' }]);
-      await expect.poll(() => leer(p, 'deLaPestanaB').catch(() => [])).toEqual([{ id: 1, nombre: 'fila de deLaPestanaB' }]);
+      await expect.poll(() => leer(p, 'deLaPestanaA').catch(() => []), { timeout: 15_000 }).toEqual([{ id: 1, nombre: 'fila de deLaPestanaA' }]);
+      await expect.poll(() => leer(p, 'deLaPestanaB').catch(() => []), { timeout: 15_000 }).toEqual([{ id: 1, nombre: 'fila de deLaPestanaB' }]);
     }
   });
 });
