@@ -10,8 +10,16 @@ if (!buscarChromium()) {
   process.exit(1);
 }
 correr('node', ['scripts/build.mjs']);
-// the device database, the listing download, then the listing page
-for (const banco of ['bench/correr.ts', 'bench/correrDescarga.ts', 'bench/correrListado.ts']) {
+// the device database, the listing download, the listing page, the document editor pane, the search box, then the
+// tool kit's table
+for (const banco of [
+  'bench/correr.ts',
+  'bench/correrDescarga.ts',
+  'bench/correrListado.ts',
+  'bench/correrDocumento.ts',
+  'bench/correrBuscador.ts',
+  'bench/correrHerramientas.ts',
+]) {
   const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), [banco], { cwd: raiz, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }

@@ -2,7 +2,8 @@
 // every page the shell writes over the document load: the phone's web view opens the pages from file-like
 // origins where module scripts are refused, a written page must run the start-up again (a classic script
 // does, a module script already loaded does not), and separate bundles could not share the start-up state.
-// The country packs and the built-in chart are tiny scripts of their own that talk to it by page-wide names.
+// The country packs, the built-in chart and the tool modules are scripts of their own that talk to it by
+// page-wide names.
 import { cpSync, mkdirSync, rmSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { instalarSiFalta, raiz } from './instalar.mjs';
@@ -20,6 +21,8 @@ const entradas = [
   { nombre: 'demoEC', archivo: 'src/plugins/latam/demoEC.ts', carpeta: 'assets/latam' },
   { nombre: 'demoCO', archivo: 'src/plugins/latam/demoCO.ts', carpeta: 'assets/latam' },
   { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planDeCuentas.ts', carpeta: 'assets/latam' },
+  // tool modules, loaded on demand by the tool host, one per tool key
+  { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },
 ];
 for (const { nombre, archivo, carpeta } of entradas) {
   await build({

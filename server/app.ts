@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import type { AjustesServidor } from './ajustes';
 import { abrirBD, type BD } from './db';
 import { rutasConexionEmpresa } from './rutas/conexionEmpresa';
+import { rutasContenido } from './rutas/contenido';
 import { rutasCuentas } from './rutas/cuentas';
 import { rutasEco } from './rutas/eco';
 import { rutasEmpresa } from './rutas/empresa';
@@ -44,6 +45,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
 
   rutasCuentas(app, db, aj);
   rutasEmpresa(app, db);
+  rutasContenido(app, db);
   rutasConexionEmpresa(app, db);
   rutasPruebasGuardado(app, db, aj);
   rutasPruebasRegistro(app, db, aj);

@@ -72,3 +72,12 @@ export function guardarRegistro(db: BD, idtienda: string, listado: string, datos
   }
   return filaPorId(db, idtienda, listado, id)!;
 }
+
+/** Lays `cambios` over the stored row's fields, nothing else of it changing; the row after, or null when none. */
+export function actualizarCampos(db: BD, idtienda: string, listado: string, id: number, cambios: Fila): Fila | null {
+  const fila = filaPorId(db, idtienda, listado, id);
+  if (!fila) return null;
+  const { id: _id, fechaw: _f, ...datos } = fila;
+  db.prepare('UPDATE registros SET datos = ?, fechaw = ? WHERE id = ?').run(JSON.stringify({ ...datos, ...cambios }), sello(), id);
+  return filaPorId(db, idtienda, listado, id);
+}

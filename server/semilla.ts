@@ -1,22 +1,43 @@
-/** Demo data: one account with two companies; 60 products, three invoices with their lines, a sub-listing and contacts in the first, a few products in the second. */
+/**
+ * Demo data: one account with two companies; in the first 60 products (three of them internet services), three invoices
+ * and four contracts with their lines, a sub-listing, contacts, periodicities and employees; a few products in the second.
+ */
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
+import { sembrarProyectos } from './rutas/herramientas';
+import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
 
 export const empresasDemo = [
   { idtienda: '1002', rhost: '0990000000001', comercial: 'Comercial Demo', razonsocial: 'COMERCIAL DEMO S.A.', idagencia: '1002' },
   { idtienda: '2002', rhost: '0990000000002', comercial: 'Ferreteria Demo', razonsocial: 'FERRETERIA DEMO CIA. LTDA.', idagencia: '2002' },
 ];
 
+/**
+ * What a document reads of a product, as the product form writes it: kind `tipo` ("1" goods, "2" service), VAT
+ * flag ("1" taxed, "0" not; the form's `iva`, the line's `piva`), cost and unit.
+ */
+function ficha(tipo: '1' | '2', gravado: boolean, costo: string): Record<string, string> {
+  const iva = gravado ? '1' : '0';
+  return { tipo, iva, piva: iva, costo, medida: tipo === '2' ? 'SRV' : 'UND' };
+}
+
 const productos = [
-  { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', piva: '0', stock: '40' },
-  { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', piva: '15', stock: '25' },
-  { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', piva: '0', stock: '60' },
+  { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', ...ficha('1', false, '1.90'), stock: '40' },
+  { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', ...ficha('1', true, '2.40'), stock: '25' },
+  { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', ...ficha('1', false, '0.85'), stock: '60' },
+];
+
+/** Internet services of two kinds (their API kind `ficha`), with profile and maximum. */
+const servicios = [
+  { codigo: 'P10', descripcion: 'Plan Hogar 10 Mbps', pvp: '20.00', ...ficha('2', true, '0.00'), ficha: 'ISP-pppsecret', tamano: 'hogar10', idealalto: '10M' },
+  { codigo: 'P20', descripcion: 'Plan Hogar 20 Mbps', pvp: '30.00', ...ficha('2', true, '0.00'), ficha: 'ISP-pppsecret', tamano: 'hogar20', idealalto: '20M' },
+  { codigo: 'H05', descripcion: 'Hotspot 5 Mbps', pvp: '12.00', ...ficha('2', true, '0.00'), ficha: 'ISP-hotspot', tamano: 'hs5', idealalto: '5M' },
 ];
 
 const lineas = ['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'];
 
-/** The listing tests page through 60 products: the three above and 57 more. */
+/** The listing tests page through 60 products: the three above, the three internet services and 54 more. */
 function productosDemo(): Record<string, string>[] {
   const mas = Array.from({ length: 57 }, (_, i) => {
     const n = i + 4;
@@ -26,23 +47,42 @@ function productosDemo(): Record<string, string>[] {
       cbarra: '78612345' + String(n).padStart(5, '0'),
       descripcion: `Producto de prueba ${c}`,
       pvp: (1 + n / 10).toFixed(2),
-      piva: n % 3 === 0 ? '0' : '15',
+      // every tenth product is a service
+      ...ficha(n % 10 === 0 ? '2' : '1', n % 3 !== 0, (0.7 + n / 20).toFixed(2)),
       stock: String(n % 50),
       linea: lineas[n % 4],
     };
   });
-  return [...productos, ...mas];
+  // three of them are internet services (the contract form's plans), so the count stays 60
+  return [...productos, ...servicios, ...mas.slice(servicios.length)];
 }
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
 
-/** A sales invoice (type 2) carrying its kardex and journal lines as base64 JSON maps, as the server sends them. */
+/** The access key of a demo invoice of the first company: its date, establishment 001, point 001 and number. */
+function claveDemo(n: number): string {
+  const r = m_generarClaveAccesoSRI({ dia: `0${n}`, mes: '05', anio: '2026', codDoc: '01', ruc: empresasDemo[0].rhost, estab: '001', ptoEmi: '001', secuencia: n });
+  return r ? r.cadenacompleta : '';
+}
+
+/**
+ * A sales invoice (type 2) carrying its kardex and journal lines as base64 JSON maps, as the server sends them;
+ * an electronic invoice with its access key, authorised only the first.
+ */
 function documentoDemo(n: number, id: number): Record<string, string> {
   const total = (n * 2.5).toFixed(2);
+  const clave = claveDemo(n);
   return {
     tipoDoc: '2',
     numero: String(n).padStart(9, '0'),
+    estab: '001',
+    ptoEmi: '001',
+    claveAcceso: clave,
+    autorizacionsri: n === 1 ? clave : '',
     fecha: `2026-05-0${n}`,
+    desde: '2026-05-01',
+    tpIdProv: '05',
+    descuento: '1.50',
     codigocliente: 'C0001',
     nombres: 'Maria Lopez',
     ruc: '0912345674',
@@ -64,9 +104,9 @@ const promociones = [
 
 /** The second company's few products (tests that change rows on the server use it). */
 const productosFerreteria = [
-  { codigo: 'F01', descripcion: 'Martillo de acero', pvp: '8.50' },
-  { codigo: 'F02', descripcion: 'Clavos 2 pulgadas (libra)', pvp: '1.10' },
-  { codigo: 'F03', descripcion: 'Cinta metrica 5 m', pvp: '4.75' },
+  { codigo: 'F01', descripcion: 'Martillo de acero', pvp: '8.50', ...ficha('1', true, '6.00') },
+  { codigo: 'F02', descripcion: 'Clavos 2 pulgadas (libra)', pvp: '1.10', ...ficha('1', true, '0.70') },
+  { codigo: 'F03', descripcion: 'Cinta metrica 5 m', pvp: '4.75', ...ficha('1', true, '3.20') },
 ];
 
 const contactos = [
@@ -74,7 +114,46 @@ const contactos = [
   { codigo: 'C0001', nombres: 'Maria Lopez', ruc: '0912345674', grados: '1002_cliente', telefono: '0991234567' },
 ];
 
+/** A contract of one state (type) for the demo client, with an installation line and its service line. */
+function contratoDemo(tipoDoc: string, n: number): Record<string, string> {
+  return {
+    tipoDoc,
+    numero: String(100 + n).padStart(9, '0'),
+    fecha: '2026-04-01',
+    desde: '2026-04-01',
+    codigocliente: 'C0001',
+    nombres: 'Maria Lopez',
+    ruc: '0912345674',
+    periodicidad: 'MENSUAL',
+    ambiente: '5',
+    idclase: 'POSTPAGO',
+    observacion: '',
+    total: '20.00',
+    kardex: b64({
+      0: { codigo: 'INS', descripcion: 'Instalacion', cantidad: '1', pvp: '25.00' },
+      1: { codigo: 'P10', descripcion: 'Plan Hogar 10 Mbps', cantidad: '1', pvp: '20.00', serie: `10.0.0.${n}`, serial1: `cliente${n}`, numeromot: Buffer.from(`clave-${n}`).toString('base64') },
+    }),
+  };
+}
+
+/** Billing periodicities of the derived code lists. */
+const periodicidades = [
+  { codigo: 'MENSUAL', nombre: 'Mensual', tipoLista: 'ventas-prot-periodicos', clave: '1', extra4: '' },
+  { codigo: 'TRIMESTRAL', nombre: 'Trimestral', tipoLista: 'ventas-prot-periodicos', clave: '3', extra4: '' },
+];
+
+/** Employees hired in 2015, last year and this year (dates relative to the day the data is made). */
+function empleadosDemo(hoy = new Date()): Record<string, string>[] {
+  const anio = hoy.getUTCFullYear();
+  return [
+    { codigo: 'E01', nombres: 'Ana Torres', fechaIngreso: '2015-03-15', departamento: '', cargo: '', sueldo: '900.00', jefen: 'Luis Mera' },
+    { codigo: 'E02', nombres: 'Bruno Diaz', fechaIngreso: `${anio - 1}-06-01`, departamento: '', cargo: '', sueldo: '600.00', jefen: 'Ana Torres' },
+    { codigo: 'E03', nombres: 'Carla Vera', fechaIngreso: `${anio}-01-02`, departamento: '', cargo: '', sueldo: '550.00', jefen: 'Ana Torres' },
+  ];
+}
+
 export function sembrar(db: BD, aj: AjustesServidor): void {
+  sembrarProyectos(db);
   const hay = db.prepare('SELECT COUNT(*) AS n FROM usuarios').get() as { n: number };
   if (hay.n > 0) return;
   const t = db.transaction(() => {
@@ -101,6 +180,13 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     for (const p of promociones) reg.run('1002', 'productosPromocion', JSON.stringify(p), ahora);
     for (const p of productosFerreteria) reg.run('2002', 'lsProductos', JSON.stringify(p), ahora);
     for (const c of contactos) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
+    for (const [i, t] of ['14', '161', '221', '162'].entries()) reg.run('1002', 'documentos', JSON.stringify(contratoDemo(t, i + 1)), ahora);
+    for (const p of periodicidades) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
+    for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);
+    // the invoices name their client's account, known once the contacts are stored
+    db.prepare(
+      "UPDATE registros SET datos = json_set(datos, '$.idcliente', (SELECT CAST(c.id AS TEXT) FROM registros c WHERE c.idtienda = '1002' AND c.listado = 'listaContactos' AND json_extract(c.datos, '$.codigo') = 'C0001')) WHERE idtienda = '1002' AND listado = 'documentos'",
+    ).run();
   });
   t();
 }

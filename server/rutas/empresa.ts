@@ -1,4 +1,4 @@
-/** Stand-in company server: listings by padded script, record reads, and saves by form POST. */
+/** Stand-in company server: listings and tool lists by padded script, record reads, and saves by form POST. */
 import type { FastifyInstance } from 'fastify';
 import type { BD } from '../db';
 import { responderJsonp } from '../jsonp';
@@ -6,6 +6,7 @@ import { leerConsultaListado, paginaDeListado } from '../listados';
 import { filaPorId } from '../registros';
 import { sesionEmpresa } from '../sesiones';
 import { atenderGuardado } from './guardado';
+import { listaProyectos } from './herramientas';
 import { pruebaDeRegistro } from './pruebasRegistro';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
@@ -22,6 +23,11 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
       const fila = filaPorId(db, s.idtienda, listado, Number(q.id));
       return responderJsonp(req, rep, { info: { array: fila ? { [String(fila.id)]: fila } : {} } });
     }
+    // tool lists come before the listings: their screen names end in "listar" too
+    if (w === 'facturarlistar') {
+      if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
+      return responderJsonp(req, rep, listaProyectos(db, s.idtienda, q));
+    }
     if (w.endsWith('listar')) {
       const listado = w.slice(0, -'listar'.length);
       return responderJsonp(req, rep, paginaDeListado(db, s.idtienda, leerConsultaListado(listado, q)));
@@ -30,4 +36,15 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
   });
 
   app.post('/erp/funciones/gestorJson.php', (req, rep) => atenderGuardado(db, req, rep));
+
+  // The back office's document listing: a placeholder page that names what was asked for.
+  app.get('/erp/abc/documentos.php', async (req, rep) => {
+    const s = sesionEmpresa(db, req);
+    if (!s?.idtienda) return rep.code(403).type('text/html; charset=utf-8').send('<p>Sesion no valida</p>');
+    const q = req.query as Record<string, string | undefined>;
+    const t = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    return rep
+      .type('text/html; charset=utf-8')
+      .send(`<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>Documentos</title></head><body><h1>Documentos ${t(q.estimado)}</h1><p id="consulta">${t(q.cols)}: ${t(q.q)}</p></body></html>`);
+  });
 }

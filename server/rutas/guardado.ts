@@ -7,8 +7,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AjustesServidor } from '../ajustes';
 import type { BD } from '../db';
+import { guardarReferencia } from '../referencias';
 import { guardarRegistro, type Fila } from '../registros';
 import { sesionEmpresa } from '../sesiones';
+import { atenderGestion, esGestion } from './gestiones';
+import { motivoSolicitud, operacionesFormulario } from './operacionesFormulario';
+import { esFormularioHerramienta, guardarFormularioHerramienta } from './herramientas';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
@@ -18,6 +22,7 @@ const clasesFormulario = ['listado', 'referencia', 'contrato', 'telesup'] as con
 /** A rule the company server holds records to, per listing: the refusal text of a record that breaks it. */
 const reglas: Readonly<Record<string, (f: Fila) => string | null>> = {
   listaContactos: (f) => (String(f.nombres ?? '').trim() === '' ? 'El contacto necesita un nombre.' : null),
+  rrhhsolicitudes: motivoSolicitud,
 };
 
 /** How a session's saves are answered in tests. */
@@ -28,6 +33,8 @@ export interface Interruptores {
   lentoMs?: number;
   /** Every n-th save fails, by turns before storing and after storing (the reply is lost on the way). */
   fallarCada?: number;
+  /** A desk note's reply names this client operation. */
+  funcion?: string;
 }
 
 const interruptores = new Map<string, Interruptores & { cuenta: number }>();
@@ -76,6 +83,16 @@ function json(rep: FastifyReply, datos: unknown): FastifyReply {
 
 type Falla = 'antes' | 'despues' | null;
 
+/** The accepted reply: the stored rows, and the id of the last as `nuevoID`. */
+function aceptado(rep: FastifyReply, guardadas: Fila[]): FastifyReply {
+  const nuevoID = guardadas.length ? Number(guardadas[guardadas.length - 1].id) : 0;
+  return json(rep, {
+    error: '',
+    mensaje: 'Registro guardado',
+    info: { array: guardadas, NroRegistros: guardadas.length, totalRegistros: guardadas.length, nuevoID },
+  });
+}
+
 function fallaDeTurno(s: (Interruptores & { cuenta: number }) | undefined): Falla {
   if (!s?.fallarCada || s.fallarCada < 1) return null;
   s.cuenta++;
@@ -101,24 +118,50 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
     case 'noJson':
       return rep.type('text/html').send('<b>Warning</b>: respuesta que no es JSON');
   }
+  if (esGestion(body)) return atenderGestion(db, s, body, rep, prueba?.funcion);
+  if (esFormularioHerramienta(body)) return json(rep, guardarFormularioHerramienta(db, s.idtienda, body));
   const lista = decodificarRegistros(body.infoNueva);
   if (!lista) return json(rep, { error: 'Datos no validos', mensaje: '', info: { array: [] } });
+  const op = String(body.op ?? '');
+  const propia = Object.hasOwn(operacionesFormulario, op) ? operacionesFormulario[op] : null;
+  if (propia) {
+    const r = db.transaction(() => propia(db, s.idtienda!, lista[0]))();
+    if (falla === 'despues') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
+    return json(rep, r);
+  }
   for (const f of lista) {
     const motivo = reglas[listadoDe(body, f)]?.(f);
     if (motivo) return json(rep, { error: motivo, mensaje: 'Revise los datos e intente de nuevo', info: { array: [] } });
   }
+  if (String(body.op ?? '') === 'referenciadocumentos') return atenderReferencias(db, s.idtienda, lista, rep, falla);
   // the device that made a record; without one, the session stands for it
   const dispositivo = typeof body.dispositivo === 'string' && body.dispositivo !== '' ? body.dispositivo : s.token;
   const guardadas = db.transaction(() =>
     lista.map((f) => guardarRegistro(db, s.idtienda!, listadoDe(body, f), f, dispositivo)),
   )();
   if (falla === 'despues') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
-  const nuevoID = guardadas.length ? Number(guardadas[guardadas.length - 1].id) : 0;
-  return json(rep, {
-    error: '',
-    mensaje: 'Registro guardado',
-    info: { array: guardadas, NroRegistros: guardadas.length, totalRegistros: guardadas.length, nuevoID },
+  return aceptado(rep, guardadas);
+}
+
+/** A reference save changes only the reference fields of each document; all or none. */
+function atenderReferencias(db: BD, idtienda: string, lista: Fila[], rep: FastifyReply, falla: Falla): FastifyReply {
+  const resultado = db.transaction(() => {
+    const filas: Fila[] = [];
+    for (const ref of lista) {
+      const r = guardarReferencia(db, idtienda, ref);
+      if ('error' in r) throw new Error(r.error);
+      filas.push(r.fila);
+    }
+    return filas;
   });
+  let guardadas: Fila[];
+  try {
+    guardadas = resultado();
+  } catch (e) {
+    return json(rep, { error: (e as Error).message, mensaje: 'Revise los datos e intente de nuevo', info: { array: [] } });
+  }
+  if (falla === 'despues') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
+  return aceptado(rep, guardadas);
 }
 
 interface FilaGuardada {
@@ -141,6 +184,7 @@ export function rutasPruebasGuardado(app: FastifyInstance, db: BD, aj: AjustesSe
       modo: (['rechazar', 'error500', 'vacio', 'noJson'].includes(modo) ? modo : '') as Interruptores['modo'],
       lentoMs: Math.min(Math.max(Number(b.lentoMs) || 0, 0), 5000),
       fallarCada: Math.max(Math.trunc(Number(b.fallarCada) || 0), 0),
+      funcion: typeof b.funcion === 'string' && /^\w{1,60}$/.test(b.funcion) ? b.funcion : undefined,
       cuenta: 0,
     });
     return json(rep, { error: '' });

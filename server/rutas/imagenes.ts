@@ -102,6 +102,10 @@ export async function rutasImagenes(app: FastifyInstance, db: BD, aj: AjustesSer
     });
   });
 
+  // the host's loading picture, shown while a server page loads into the app
+  const cargando = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+  app.get('/plugins/images/ruvidazuva/cargando.gif', async (_req, rep) => rep.type('image/gif').send(cargando));
+
   app.get('/images/:carpeta/:nombre', async (req, rep) => {
     const { carpeta, nombre } = req.params as { carpeta: string; nombre: string };
     if (!Object.values(carpetas).includes(carpeta) || !nombreGuardado.test(nombre)) return rep.code(404).send();

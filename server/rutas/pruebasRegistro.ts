@@ -1,6 +1,6 @@
 /**
- * Test switches of the record reads (`w` = listing + "Info"), only with the test setting: a session can make
- * its record reads answer late or fail, as a slow or broken company server would.
+ * Test switches of the record reads (`w` = listing + "Info") and the tool lists, only with the test setting: a
+ * session can make them answer late or fail, as a slow or broken company server would.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AjustesServidor } from '../ajustes';

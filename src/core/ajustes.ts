@@ -1,10 +1,14 @@
 /**
  * Settings of this build: the suite's host roots and the cookie domain. Each can be set at build time
- * through a VITE_ variable; the defaults point at the stand-in servers that `npm start` runs.
+ * through a VITE_ variable; a host the build does not name is the origin the page was served from, so the
+ * stand-in servers that `npm start` runs answer on whatever port or host name they listen.
  */
-// Under Node (the build writes the web manifests from these settings) the variables come from the process.
-export const entorno: Record<string, string | undefined> =
-  (import.meta as any).env ?? (globalThis as any).process?.env ?? {};
+// Under Node (the build writes the web manifests from these settings, the unit tests name their hosts) the
+// variables come from the process too.
+export const entorno: Record<string, string | undefined> = {
+  ...((globalThis as any).process?.env ?? {}),
+  ...((import.meta as any).env ?? {}),
+};
 const env = entorno;
 
 export function ajuste(nombre: string, defecto: string): string {
@@ -12,7 +16,15 @@ export function ajuste(nombre: string, defecto: string): string {
   return v === undefined || v === '' ? defecto : v;
 }
 
-const local = 'http://localhost:8080';
+/** The names a page without an origin of its own (file://, the phone's packaged pages) falls back to. */
+export const hostConstruido = 'http://localhost:8080';
+
+/** The page's own origin when it was served over http(s); otherwise the built names. */
+export function origenServido(origen = typeof location === 'undefined' ? '' : location.origin): string {
+  return /^https?:\/\/[^/]+$/.test(origen) ? origen : hostConstruido;
+}
+
+const local = origenServido();
 
 export interface Ajustes {
   /** Company server's production root (the session's `urlAppRaiz` normally names it). */

@@ -3,8 +3,7 @@
  * splitting a key that was read, checking a key that a user typed; the length checks of authorisation numbers
  * and establishment series; and the kind of a counterpart told from its taxpayer number.
  */
-import { m_cifraaon0antes } from './ayudasPagina';
-import { inicio } from './inicio';
+// No import: the stand-in servers build their demo keys with this same file.
 
 /** The check digit and the key it completes. */
 export interface ResultadoModulo11 {
@@ -92,7 +91,8 @@ export function m_generarClaveAccesoSRI(datos: Partial<DatosClave> | null | unde
     }
     const [nombre, ancho] = parte;
     const bruto = texto(d[nombre]);
-    const valor = rellenadas.has(nombre) && bruto !== '' ? String(m_cifraaon0antes(bruto, ancho)) : bruto;
+    // zeros on the left; a value already as long as its width, or longer, stays whole
+    const valor = rellenadas.has(nombre) && bruto !== '' ? bruto.padStart(ancho, '0') : bruto;
     if (valor.length !== ancho || !soloDigitos.test(valor)) return false;
     cuerpo += valor;
   }
@@ -205,13 +205,4 @@ export function tipoContraparte(ruc: unknown, pais: unknown): TipoContraparte | 
   if (d3 === '6') return ['0', '1', '2', '3'].includes(d4) ? '1' : '3';
   if (d3 === '9') return '2';
   return undefined;
-}
-
-/**
- * The company's own taxpayer number: the company host id when it is one (13 digits), else the one stored with
- * the company data. Empty when neither is: stand-alone without company data has none.
- */
-export function rucEmpresa(): string {
-  if (/^\d{13}$/.test(inicio.rHost)) return inicio.rHost;
-  return texto(inicio.preferencias?.preferencias?.conexion?.ruc).trim();
 }

@@ -6,6 +6,8 @@ import * as ahora from '../core/ahoraTexto';
 import * as docs from '../core/catalogoDocumentos';
 import * as clave from '../core/claveAcceso';
 import * as pagos from '../core/cadenaPagos';
+import { verRide } from '../core/ride';
+import { deducirValorsXML, xmlAJson } from '../documents/xmlComprobante';
 import * as modulos from '../core/catalogoModulos';
 import * as campos from '../core/ayudasCampos';
 import * as navegar from '../core/ayudasNavegacion';
@@ -22,7 +24,20 @@ import * as letras from '../core/numeroALetras';
 import * as servidores from '../core/servidores';
 import * as tablas from '../core/tablas';
 import * as validar from '../core/validarIP';
+import { buscadorRuvidazUVA } from '../core/buscador';
+import { generatePasswordRand, objetoMorris } from '../core/datosPequenos';
+import { crearNodoHijo, usarNavegacionDireccional } from '../core/navegacionCampos';
+import * as paginasServidor from '../core/paginasServidor';
+import { MM_validateForm } from '../core/validarFormulario';
+import { m_dataImagen } from '../core/imagenDato';
 import * as cargador from '../store/cargadorCache';
+import * as avisos from '../core/avisos';
+import * as caja from '../core/cajaInteligente';
+import * as relojes from '../core/relojes';
+import { abrir } from '../core/ventanas';
+import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
+import { abrirGestorApp, registrarHerramientaApp } from '../shell/anfitrionHerramientas';
+import * as kit from '../shell/kitHerramientas';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -32,6 +47,8 @@ import * as inicioP from '../shell/paginaInicio';
 import * as enlace from '../shell/enlace';
 import * as ingreso from '../shell/ingreso';
 import * as nube from '../shell/nube';
+import { guardarGestion } from '../shell/gestion';
+import { diplayMiniApp, prepararMatrizGuia } from '../shell/guiaPanel';
 import * as app from '../shell/paginaApp';
 import { editarPreferencias } from '../shell/editorPreferencias';
 import { ejecutarServicioOffline } from '../shell/inicioModulo';
@@ -54,6 +71,10 @@ import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
 import { formularioEdicion } from '../listings/formularioEdicion';
 import '../listings/formularioContacto';
+import { m_ispProrroteo } from '../listings/formularioContrato';
+import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
+import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
+import { verificarReferencia } from '../listings/formularioReferencia';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
@@ -61,6 +82,10 @@ import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
 import { activarMenuOffline, activarMenuOfflineModals, mostrarMenuEspecializadoOffLine } from '../listings/menusFila';
+import { iniciarGestorDocumento } from '../documents/borrador';
+import * as tareas from '../documents/tareas';
+import { desplegarKardexGestor, llenarGestor } from '../documents/panel';
+import { m_BaseFinal, m_basesImponibles } from '../documents/totales';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -138,6 +163,10 @@ const operaciones: Record<string, Operacion> = {
   m_desgloseClaveAccesoSRI: clave.m_desgloseClaveAccesoSRI,
   validarDatos: clave.validarDatos,
   tipoContraparte: clave.tipoContraparte,
+  // printed electronic receipt and the invoice XML
+  verRide,
+  xmlAJson,
+  deducirValorsXML,
   // payment chain
   detectarValorPagado: pagos.detectarValorPagado,
   m_matrizDePagos: pagos.m_matrizDePagos,
@@ -168,8 +197,14 @@ const operaciones: Record<string, Operacion> = {
   funcionParche,
   ejecutarServicioOffline,
   editarPreferencias,
+  // the tool host, its window kit, and the registration of the tool modules' entries
+  abrirGestorApp: (...a: Parameters<typeof abrirGestorApp>) => void abrirGestorApp(...a),
+  registrarHerramientaApp,
+  plantillasApp: kit.plantillasApp,
+  desplegarArrayInteligente: kit.desplegarArrayInteligente,
+  menuFlotanteApp: kit.menuFlotanteApp,
+  ventanaPestana: kit.ventanaPestana,
   // screens the side menu opens that later parts register
-  abrirGestorApp: (...a: Parameters<Enlaces['abrirGestorApp']>) => llamarEnlace('abrirGestorApp', ...a),
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
   verVideoMiniApp: (...a: Parameters<Enlaces['verVideoMiniApp']>) => llamarEnlace('verVideoMiniApp', ...a),
@@ -193,12 +228,35 @@ const operaciones: Record<string, Operacion> = {
   llenarContenido: (modulo: string, ac: string) => tablero.llenarContenido(modulo, ac),
   miniApp: (modulo: string) => tablero.miniApp(modulo),
   enlacesInteligentes: (tipo: string, modulo: string) => tablero.enlacesInteligentes(tipo, modulo),
-  // page helpers the application page's handlers call by name; their owners register them
-  buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) =>
-    llamarEnlace('buscadorRuvidazUVA', id, q, tipoDoc, estado),
-  abrir: (...args: string[]) => llamarEnlace('abrir', ...args),
-  iniciarMenu: (url: string, nombreApp: string, nombreMenu: string, extra?: string) =>
-    llamarEnlace('iniciarMenu', url, nombreApp, nombreMenu, extra),
+  // desk notes and the guide panel
+  guardarGestion,
+  prepararMatrizGuia,
+  diplayMiniApp,
+  // windows, overlay box, notices and timers
+  abrir,
+  fade: caja.fade,
+  sacarbloqueo: caja.sacarbloqueo,
+  notificacionExplorer: avisos.notificacionExplorer,
+  notificacionDispMovil: avisos.notificacionDispMovil,
+  copiarTexto: avisos.copiarTexto,
+  exportTableToExcel: avisos.exportTableToExcel,
+  mueveReloj: relojes.mueveReloj,
+  tiempoRegresivo: relojes.tiempoRegresivo,
+  // closing a document pop-up of the server-rendered screens
+  ocultartarvelasinfoco,
+  // the search dispatcher and the server pages inside the app's pages
+  buscadorRuvidazUVA,
+  iniciarMenu: paginasServidor.iniciarMenu,
+  iniciarSubMenu: paginasServidor.iniciarSubMenu,
+  iniciarIframe: paginasServidor.iniciarIframe,
+  iniciarApp: paginasServidor.iniciarApp,
+  // field checks, keyboard navigation and small data operations
+  MM_validateForm,
+  usarNavegacionDireccional,
+  crearNodoHijo,
+  objetoMorris,
+  generatePasswordRand: (length: unknown, type: unknown) => generatePasswordRand(length, type),
+  m_dataImagen,
   // what the country packs and the built-in chart hand over, and what they keep running
   instalarPaquetePais: (p: paquetes.PaquetePais) => paquetes.instalarPaquetePais(p),
   instalarPlanIncorporado: paquetes.instalarPlanIncorporado,
@@ -228,6 +286,12 @@ const operaciones: Record<string, Operacion> = {
   formularioCliente,
   // record edit forms
   formularioEdicion,
+  // internet-provider contract form and vacation requests
+  m_ispProrroteo,
+  diasLegalesVacaciones,
+  m_verDiasDisponiblesEmpleados,
+  prorroteoFechaSolicitud,
+  verificarReferencia,
   // local store: listing download
   sincronizarInfo,
   almacenarListadoLocal,
@@ -243,6 +307,18 @@ const operaciones: Record<string, Operacion> = {
   activarMenuOffline,
   mostrarMenuEspecializadoOffLine,
   gestorListaB,
+  // documents: the draft, its editing tasks, the tax bases and the editor pane
+  iniciarGestorDocumento,
+  setDocumento: tareas.setDocumento,
+  agregarcontactoDefault: tareas.agregarcontactoDefault,
+  agregarContacto: tareas.agregarContacto,
+  registrarPago: tareas.registrarPago,
+  quitarItems: tareas.quitarItems,
+  quitarPagos: tareas.quitarPagos,
+  m_basesImponibles,
+  m_BaseFinal,
+  desplegarKardexGestor,
+  llenarGestor,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */

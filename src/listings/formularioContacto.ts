@@ -8,7 +8,14 @@ import { crudo, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import type { Registro } from '../store/baseDatos';
 import { numeroReservado } from './envoltorio';
-import { type ContextoFormulario, type CuerpoFormulario, type Opcion, opciones, registrarFormulario } from './formularioEdicion';
+import {
+  type ContextoFormulario,
+  type CuerpoFormulario,
+  type Opcion,
+  opciones,
+  pestanasSinTema,
+  registrarFormulario,
+} from './formularioEdicion';
 
 // ---- roles ----
 
@@ -165,24 +172,6 @@ export function cuerpoContacto(d: DatosContacto): Markup {
   );
   const escondidos = ocultos.map((f) => html`<input type="hidden" name="${f}" id="${f + 'B'}" value="${texto(d.valores[f])}">`);
   return html`<ul class="nav nav-tabs" role="tablist">${cabecera}</ul><div class="tab-content pt-2">${paneles}</div>${escondidos}<input type="hidden" name="grados" id="gradosB" value="${d.grados}"><input type="hidden" name="grupo" id="grupoB" value="${d.grupo}">`;
-}
-
-/** The theme switches tabs on its own; a page without it gets the same from these few lines. */
-function pestanasSinTema(form: HTMLFormElement): void {
-  if ((globalThis as { bootstrap?: { Tab?: unknown } }).bootstrap?.Tab) return;
-  form.addEventListener('click', (ev) => {
-    const a = ev.target instanceof Element ? ev.target.closest<HTMLAnchorElement>('a[data-bs-toggle="tab"]') : null;
-    if (!a || !form.contains(a)) return;
-    ev.preventDefault();
-    const lista = a.closest('.nav');
-    for (const otro of Array.from(lista?.querySelectorAll('a[data-bs-toggle="tab"]') ?? [])) {
-      const activo = otro === a;
-      otro.classList.toggle('active', activo);
-      const panel = form.querySelector<HTMLElement>(`[id="${(otro.getAttribute('href') ?? '').slice(1)}"]`);
-      panel?.classList.toggle('active', activo);
-      panel?.classList.toggle('show', activo);
-    }
-  });
 }
 
 /** What the form does while open: the code proposal, selecting the code, and the type setting the classification. */

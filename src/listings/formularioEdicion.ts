@@ -183,3 +183,53 @@ export function entradasLista(lista: string): Opcion[] {
   if (!mapa || typeof mapa !== 'object' || !Object.hasOwn(tipoLista, lista)) return [];
   return Object.entries(mapa as Record<string, unknown>).map(([codigo, t]) => [codigo, texto(t).split('||')[0]]);
 }
+
+/**
+ * The options of a choice list whose preselection is the form's own rule: the entry of value `elegido`, else the
+ * first entry. No other value is added (the state of a contract, the cycle, a fixed start such as "0%").
+ */
+export function opcionesFijas(entradas: readonly Opcion[], elegido: string): Markup {
+  const marcado = entradas.some(([valor]) => valor === elegido) ? elegido : (entradas[0]?.[0] ?? null);
+  let hecho = false;
+  return html`${entradas.map(([valor, etiqueta]) => {
+    const sel = !hecho && valor === marcado;
+    if (sel) hecho = true;
+    return html`<option value="${valor}"${sel ? html` selected` : ''}>${etiqueta}</option>`;
+  })}`;
+}
+
+/** A form's tabs: heading links and panes, the first one shown. Labels are fixed texts of the system. */
+export function cuerpoEnPestanas(lista: readonly { id: string; etiqueta: Markup; contenido: Markup }[]): Markup {
+  const cabecera = lista.map(
+    ({ id, etiqueta }, i) =>
+      html`<li class="nav-item" role="presentation"><a class="nav-link${i === 0 ? html` active` : ''}" data-bs-toggle="tab" href="#${id}" role="tab">${etiqueta}</a></li>`,
+  );
+  const paneles = lista.map(
+    ({ id, contenido }, i) =>
+      html`<div class="tab-pane fade${i === 0 ? html` show active` : ''}" id="${id}" role="tabpanel">${contenido}</div>`,
+  );
+  return html`<ul class="nav nav-tabs" role="tablist">${cabecera}</ul><div class="tab-content pt-2">${paneles}</div>`;
+}
+
+/** The theme switches tabs on its own; a page without it gets the same from these few lines. */
+export function pestanasSinTema(form: HTMLFormElement): void {
+  if ((globalThis as { bootstrap?: { Tab?: unknown } }).bootstrap?.Tab) return;
+  form.addEventListener('click', (ev) => {
+    const a = ev.target instanceof Element ? ev.target.closest<HTMLAnchorElement>('a[data-bs-toggle="tab"]') : null;
+    if (!a || !form.contains(a)) return;
+    ev.preventDefault();
+    const lista = a.closest('.nav');
+    for (const otro of Array.from(lista?.querySelectorAll('a[data-bs-toggle="tab"]') ?? [])) {
+      const activo = otro === a;
+      otro.classList.toggle('active', activo);
+      const panel = form.querySelector<HTMLElement>(`[id="${(otro.getAttribute('href') ?? '').slice(1)}"]`);
+      panel?.classList.toggle('active', activo);
+      panel?.classList.toggle('show', activo);
+    }
+  });
+}
+
+/** The save form open in the modal; null when none is. */
+export function formularioAbierto(): HTMLFormElement | null {
+  return document.getElementById(contenedorModal)?.querySelector<HTMLFormElement>(`form#${nombreFormulario}`) ?? null;
+}

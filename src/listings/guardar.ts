@@ -213,6 +213,23 @@ interface Guardado {
 }
 
 /**
+ * An approval carries the state and the request's id `idss`, not a row of its own: the state goes into the
+ * request's row (the device's own request when `idss` is its local number), and without that row nothing is kept.
+ */
+async function guardarAprobacion(comando: string, r: Registro, numero: number): Promise<Copia | null> {
+  const idss = texto(r.idss);
+  const propia = numero > 0 && idss === String(numero) ? await filaGuardada(comando, claveDispositivo(numero)) : undefined;
+  const fila = propia ?? (await filaGuardada(comando, idss));
+  if (!fila) {
+    console.log('La solicitud ' + idss + ' no esta en este dispositivo; su estado se envia sin guardarlo aqui');
+    return null;
+  }
+  // a new version of the request's row: a reply to an older send of it does not undo the state
+  const registro = await conservarRegistro({ tabla: comando, registro: { id: fila.id, estado: texto(r.estado) }, nuevo: false });
+  return { clave: registro.id, registro, dispositivo: false };
+}
+
+/**
  * Keeps the records on the device before anything is sent, each in its own transaction that the app's windows
  * take turns at: a new record made here (`nuevo`) gets its local number now, past every number in use; an edit of
  * a record made here stays under its device key; any other under its own id. Each is merged into the stored row
@@ -233,6 +250,12 @@ async function guardarEnDispositivo(
     for (const [i, r] of registros.entries()) {
       // a form of no kind sends an empty record: there is nothing of it to keep
       if (Object.keys(r).length === 0) {
+        paraServidor.push(r);
+        continue;
+      }
+      if (listado === 'referencia' && comando === 'rrhhsolicitudes') {
+        const aprobada = await guardarAprobacion(comando, r, numero);
+        if (aprobada) copias.push(aprobada);
         paraServidor.push(r);
         continue;
       }
@@ -465,7 +488,7 @@ export async function guardarInfoTarvela(
   if (desenlace.tipo === 'rechazado') {
     console.log('Tarvela ERP devuelve error: ' + desenlace.error + ' Se guardara localmente.');
     // not sent again unchanged by the push: it waits for a correction, and the push lists it
-    for (const c of copias ?? []) await marcarRechazoSinFalla(a.comando, c.registro, desenlace.error);
+    for (const c of copias ?? []) if (c.dispositivo) await marcarRechazoSinFalla(a.comando, c.registro, desenlace.error);
     // a refusal is no success: the form stays open with the server's words, the record pending
     if (copias) avisarGuardadoLocal(p, textosGuardado.pendiente, desenlace.error || textosGuardado.error);
     else lineaResultado(p, html`<p class="text-danger">${desenlace.error || textosGuardado.error}</p>`);

@@ -102,6 +102,9 @@ export function itemEscogido(): string {
 
 /** Closes the open menu, writes this row's entries into its placeholder and marks it as the open one. */
 function abrirMenu(id: string, entradas: readonly EntradaMenu[]): void {
+  // a tool row's menu leaves its holder's own id, marked as such
+  const deHerramienta = document.getElementById(itemEscogido());
+  if (deHerramienta?.dataset.menuHerramienta) deHerramienta.style.display = 'none';
   const anterior = document.getElementById('divId' + itemEscogido());
   if (anterior) anterior.innerHTML = '';
   const lugar = document.getElementById('divId' + id);

@@ -3,7 +3,7 @@
  * footer, the contact numbers and the phone app's store entry. Each is a VITE_ variable at build time; lists
  * of links are JSON texts ([{"nombre": "...", "url": "..."}]).
  */
-import { ajuste } from '../core/ajustes';
+import { ajuste, origenServido } from '../core/ajustes';
 
 export interface EnlaceExterno {
   nombre: string;
@@ -42,7 +42,7 @@ export interface AjustesPaginas {
   enlacesExtra: readonly EnlaceExterno[];
 }
 
-const local = 'http://localhost:8080/';
+const local = origenServido() + '/';
 
 function enlaces(nombre: string): EnlaceExterno[] {
   const t = ajuste(nombre, '[]');

@@ -2,7 +2,7 @@
  * The web manifests of the three country editions, written by the build (manifest-CO.json, -EC, -PA). The
  * index page links Ecuador's; the pages written over it link the one of their country.
  */
-import { ajustes } from '../core/ajustes';
+import { ajustes, hostConstruido } from '../core/ajustes';
 import { ajustesPaginas, type AjustesPaginas, type CodigoPais } from './ajustesPaginas';
 
 const nombres: Readonly<Record<CodigoPais, string>> = {
@@ -13,9 +13,18 @@ const nombres: Readonly<Record<CodigoPais, string>> = {
 
 const tamanos = [48, 96, 192, 512] as const;
 
+/**
+ * The build writes the manifests with no page around it: a host it does not name comes out as the built
+ * fallback, and is written relative to the manifest, so an app served on any port installs from itself.
+ */
+function propio(url: string): string {
+  if (!url.startsWith(hostConstruido)) return url;
+  return url.slice(hostConstruido.length).replace(/^\/+/, '') || './';
+}
+
 export function manifiesto(pais: CodigoPais, hostImagenes: string = ajustes.hostImagenes, a: AjustesPaginas = ajustesPaginas) {
-  const imagenes = hostImagenes.replace(/\/+$/, '') + '/images/icons/';
-  const web = a.webPais[pais];
+  const imagenes = propio(hostImagenes.replace(/\/+$/, '') + '/images/icons/');
+  const web = propio(a.webPais[pais]);
   return {
     short_name: 'Tarvela ERP',
     name: nombres[pais],
@@ -33,7 +42,7 @@ export function manifiesto(pais: CodigoPais, hostImagenes: string = ajustes.host
     display: 'fullscreen',
     orientation: 'portrait',
     related_applications: [
-      { platform: 'webapp', url: web.replace(/\/+$/, '') + '/manifest-' + pais + '.json' },
+      { platform: 'webapp', url: (web === './' ? '' : web.replace(/\/+$/, '') + '/') + 'manifest-' + pais + '.json' },
       { platform: 'play', url: a.tiendaApp, id: a.idApp },
     ],
   };

@@ -227,6 +227,7 @@ const listadoVacios = [
   'printEstimadoEscogido',
   'listadoModulo',
   'variablesListado',
+  'cadMenuListado',
   'hardwareSelected',
   'hardwareSelectedCat',
   'usarCalendario',

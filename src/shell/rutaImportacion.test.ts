@@ -88,7 +88,9 @@ describe('index page markup', () => {
     );
     expect(valores.estimadoGestor).toEqual(['estimadoGestor', '24']);
     expect([valores.ForzarPrecio[1], valores.pvpavender[1], valores.FactorCaja[1], valores.PVPN[1], valores.Fraccion[1]]).toEqual(['0', '0', '1', '1', '1']);
-    expect(Object.keys(valores)).toHaveLength(18);
+    // the open listing's menu string travels with the other inputs of the listing on screen
+    expect(valores.cadMenuListado).toEqual(['cadMenuListado', '']);
+    expect(Object.keys(valores)).toHaveLength(19);
     expect(document.body.getAttribute('onload')).toBe('cargarServicio(meta)');
     expect(document.body.id).toBe('bodyTarvela');
   });

@@ -50,7 +50,7 @@ function escribir(div: string, m: Markup): void {
 }
 
 /** Runs the operation a reply names, when it is in the table; reports whether one ran. */
-function ejecutarFuncion(nombre: string, respuesta: RespuestaCargador, contexto: ContextoRespuesta): boolean {
+export function ejecutarFuncion(nombre: string, respuesta: RespuestaCargador, contexto: ContextoRespuesta): boolean {
   const fn = funcionesRespuesta.get(nombre);
   if (!fn) {
     console.log('La respuesta nombra una operación que no está permitida: ' + nombre);

@@ -43,7 +43,7 @@ const dibujada = () => {
 const paginaDelCuerpo =
   '<div id="TarvelaAppContenido"></div><div id="contenidoSubListado"></div><div id="estadoVentanaDown"></div>' +
   '<div id="cabeceraListado"><p>vieja</p></div><h3 id="tituloContenido"></h3><input id="navbar-search-input" value="">' +
-  ['ModoBusqueda', 'listadoTarvela', 'tablaTarvela', 'printEstimadoEscogido', 'variablesListado', 'listadoModulo', 'tituloListado']
+  ['ModoBusqueda', 'listadoTarvela', 'tablaTarvela', 'printEstimadoEscogido', 'variablesListado', 'listadoModulo', 'tituloListado', 'cadMenuListado']
     .map((id) => `<input type="hidden" id="${id}">`)
     .join('');
 
@@ -108,10 +108,11 @@ describe('the listing entry', () => {
     expect(d.datos).toMatchObject({ desde: 0, totalFilas: 40, buscadorMatch: '' });
     expect(d.meta.totalOff).toBe(40);
     expect(descargar).not.toHaveBeenCalled();
-    const ocultos = ['ModoBusqueda', 'listadoTarvela', 'tablaTarvela', 'variablesListado', 'listadoModulo', 'tituloListado'].map(
+    const ocultos = ['ModoBusqueda', 'listadoTarvela', 'tablaTarvela', 'variablesListado', 'listadoModulo', 'tituloListado', 'cadMenuListado'].map(
       (id) => (document.getElementById(id) as HTMLInputElement).value,
     );
-    expect(ocultos).toEqual(['8', 'listado', 'lsProductos', 'VARS', 'inventario', 'Productos']);
+    // the menu string too: the search box then searches the listing with its filter
+    expect(ocultos).toEqual(['8', 'listado', 'lsProductos', 'VARS', 'inventario', 'Productos', 'lsProductos|inventario']);
   });
 
   it('"Generando listado" stands in the status line while the listing is made; a notice that stood there comes back', async () => {
@@ -184,8 +185,9 @@ describe('the listing entry', () => {
     expect(document.getElementById('TarvelaAppContenido')?.innerHTML).toBe('<p>tablero</p>');
     expect(document.getElementById('cabeceraListado')?.innerHTML).toBe('<p>vieja</p>');
     expect(pagina).not.toHaveBeenCalled();
-    // the open listing's inputs name the last one refreshed
-    expect((document.getElementById('tablaTarvela') as HTMLInputElement).value).toBe('lsProductos');
+    // nothing was opened: the search box keeps searching what is on screen
+    expect((document.getElementById('tablaTarvela') as HTMLInputElement).value).toBe('');
+    expect((document.getElementById('ModoBusqueda') as HTMLInputElement).value).toBe('');
     if (online) expect(descargar.mock.calls[0][0]).toMatchObject({ tabla: 'nueva', q: '', global: 'global' });
     else {
       expect(descargar).not.toHaveBeenCalled();

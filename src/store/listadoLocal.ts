@@ -90,6 +90,8 @@ function registrarListadoAbierto(p: PeticionListado): void {
     ['variablesListado', p.variables],
     ['listadoModulo', p.app],
     ['tituloListado', p.titulo],
+    // without the menu string a search of the listing would lose its filter (the role of "Clientes")
+    ['cadMenuListado', p.cadMenu],
   ];
   for (const [id, v] of valores) ponerValor(id, v);
 }
@@ -318,7 +320,8 @@ async function entrar(p: PeticionListado): Promise<void> {
       destino = 'listadorModals';
     }
   }
-  registrarListadoAbierto(p);
+  // a background refresh opens nothing: the search box keeps searching what is on screen
+  if (enPantalla) registrarListadoAbierto(p);
   if (p.q === '' && enPantalla) p.q = valorCampo('navbar-search-input');
 
   const fuente = elegirFuente({

@@ -1,21 +1,9 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { hostConstruido } from '../../src/core/ajustes';
 import { abrirLienzo, expect, test } from './fixtures';
 
-/** The accounts server the build names (a setting); in the tests the stand-in on its own port answers for it. */
-const cuentasConfiguradas = 'http://localhost:8080';
 const facturacion = '#%F0%9F%8C%90-ZmFjdHVyYWNpb24';
 const empresaDemo = { razonsocial: 'COMERCIAL DEMO S.A.', tarvelakey: '*movil*facturacion*' };
-
-async function desviarCuentas(context: BrowserContext, servidor: string) {
-  // the stand-in answers for it; a redirect back to the configured host goes to the stand-in itself (the browser
-  // does not route the requests that follow a redirect)
-  await context.route(cuentasConfiguradas + '/**', async (route) => {
-    const response = await route.fetch({ url: servidor + route.request().url().slice(cuentasConfiguradas.length), maxRedirects: 0 });
-    const headers = response.headers();
-    if (headers.location?.startsWith(cuentasConfiguradas)) headers.location = servidor + headers.location.slice(cuentasConfiguradas.length);
-    await route.fulfill({ response, headers });
-  });
-}
 
 /** A country and, when given, the company's preferences record, stored before the pages load. */
 async function preparar(page: Page, conexion?: Record<string, string>) {
@@ -45,10 +33,10 @@ const ventana = (page: Page) =>
     return { rHost: w.rHost, conectado: w.modoEsclavo(), copia: JSON.parse(localStorage.getItem('cookieOffline') ?? 'null') };
   });
 
-async function salir(page: Page) {
+async function salir(page: Page, hasta: string | RegExp | ((u: URL) => boolean) = /\/app\/portal\/checkcookie\.php\?go=/) {
   await page.locator('#datosUsuarioSesion .dropdown-toggle').click();
   await page.locator('#botonSalir').click();
-  await page.waitForURL(/\/app\/portal\/checkcookie\.php\?go=/);
+  await page.waitForURL(hasta);
 }
 
 async function desconectarse(page: Page) {
@@ -59,8 +47,7 @@ async function desconectarse(page: Page) {
 }
 
 test.describe('sign-in and company choice', () => {
-  test('"Entrar": the messages, a wrong password, the chooser, and the chosen company opened connected', async ({ page, context, servidor }) => {
-    await desviarCuentas(context, servidor);
+  test('"Entrar": the messages, a wrong password, the chooser, and the chosen company opened connected', async ({ page, servidor }) => {
     await preparar(page, empresaDemo);
     const consola: string[] = [];
     const pedidos: { url: string; cuerpo: string | null }[] = [];
@@ -96,14 +83,19 @@ test.describe('sign-in and company choice', () => {
 
     // the password went only in POST bodies, to the two sign-in addresses; no log shows it or the session value
     const conClave = pedidos.filter((p) => p.cuerpo?.includes(encodeURIComponent(clave)));
+    expect(conClave.map((p) => p.url.split('?')[0])).toEqual([
+      servidor + '/app/funciones/loginWebOS.php',
+      servidor + '/erp/funciones/loginEmpresa.php',
+    ]);
+    // served on its own port with no host settings, the page talks to the server it came from and nothing else
+    expect(pedidos.map((p) => new URL(p.url).origin).filter((o) => o !== servidor)).toEqual([]);
     expect(conClave.map((p) => new URL(p.url).pathname)).toEqual(['/app/funciones/loginWebOS.php', '/erp/funciones/loginEmpresa.php']);
     expect(pedidos.some((p) => p.url.includes(clave))).toBe(false);
     expect(consola.some((t) => t.includes(clave) || t.includes(v.copia.user))).toBe(false);
     expect(consola).toContain('Hay sesion activa con empresa 0990000000001');
   });
 
-  test('signed out, the module reopens stand-alone', async ({ page, context, servidor }) => {
-    await desviarCuentas(context, servidor);
+  test('signed out, the module reopens stand-alone', async ({ page }) => {
     await preparar(page, empresaDemo);
     await ingresar(page);
     await salir(page);
@@ -121,8 +113,7 @@ test.describe('sign-in and company choice', () => {
     ['"Salir"', salir],
     ['"Desconectarse"', desconectarse],
   ] as const) {
-    test(`after ${nombre} the old session value is refused by the company server and no session cookie remains`, async ({ page, context, servidor }) => {
-      await desviarCuentas(context, servidor);
+    test(`after ${nombre} the old session value is refused by the company server and no session cookie remains`, async ({ page, context }) => {
       await preparar(page, empresaDemo);
       await ingresar(page);
       const { copia } = await ventana(page);
@@ -139,8 +130,9 @@ test.describe('sign-in and company choice', () => {
     });
   }
 
-  test('an app page opened from the app\'s files reads the session from its copy until signed out', async ({ page, context, servidor, archivoPagina }) => {
-    await desviarCuentas(context, servidor);
+  test('an app page opened from the app\'s files reads the session from its copy until signed out', async ({ page, archivoPagina }) => {
+    // A page without an origin talks to the hosts the build names: whatever answers there is not ours to use.
+    await page.route(hostConstruido + '/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>fuera</p>' }));
     await page.goto(archivoPagina('index.html'));
     await page.evaluate(() => {
       localStorage.setItem('meta', 'EC');
@@ -155,7 +147,7 @@ test.describe('sign-in and company choice', () => {
     expect((await ventana(page)).conectado).toBe(true);
     await expect(page.locator('#nickSesion')).toHaveText('demo');
 
-    await salir(page);
+    await salir(page, (u) => u.href.startsWith(hostConstruido + '/app/portal/logout.php?'));
     await page.goto(archivoPagina('index.html') + facturacion);
     await expect(page.locator('#AppDeAcceso')).toHaveValue('facturacion');
     expect(await ventana(page)).toEqual({ rHost: '', conectado: false, copia: {} });
@@ -179,8 +171,7 @@ test.describe('link page', () => {
     expect(errores).toEqual([]);
   });
 
-  test('a tile of the landing page goes through the session check and the link page into the module', async ({ page, context, servidor }) => {
-    await desviarCuentas(context, servidor);
+  test('a tile of the landing page goes through the session check and the link page into the module', async ({ page }) => {
     await preparar(page);
     const consola: string[] = [];
     page.on('console', (m) => consola.push(m.text()));

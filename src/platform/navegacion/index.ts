@@ -2,8 +2,11 @@
 export interface Navegacion {
   /** Goes to `url` in the current page. */
   navegar(url: string): void;
-  /** Opens `url` in the window named `nombre` (a new one when none has that name); null when blocked. */
-  abrirVentana(url: string, nombre: string): Window | null;
+  /**
+   * Opens `url` in the window named `nombre` (a new one when none has that name), with the window features text
+   * `caracteristicas` when given; null when blocked.
+   */
+  abrirVentana(url: string, nombre: string, caracteristicas?: string): Window | null;
   /** Replaces the whole current document with the markup `texto`. */
   reemplazarDocumento(texto: string): void;
 }
@@ -12,7 +15,8 @@ export const navegacionNavegador: Navegacion = {
   navegar: (url) => {
     location.assign(url);
   },
-  abrirVentana: (url, nombre) => window.open(url, nombre),
+  abrirVentana: (url, nombre, caracteristicas) =>
+    caracteristicas ? window.open(url, nombre, caracteristicas) : window.open(url, nombre),
   reemplazarDocumento: (texto) => {
     document.open();
     document.write(texto);
@@ -33,6 +37,6 @@ export function restaurarNavegacion(): void {
 
 export const navegacion: Navegacion = {
   navegar: (url) => actual.navegar(url),
-  abrirVentana: (url, nombre) => actual.abrirVentana(url, nombre),
+  abrirVentana: (...a) => actual.abrirVentana(...a),
   reemplazarDocumento: (texto) => actual.reemplazarDocumento(texto),
 };
