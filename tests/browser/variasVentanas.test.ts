@@ -136,8 +136,16 @@ test.describe('two tabs of one browser', () => {
         (window as any).almacenarListadoLocal('nueva', '', t, t, '', respuesta, 1, 'paginadorTarvela', 'inventario', 'global', '');
       }, tabla);
     await Promise.all([guardarNueva(a, 'deLaPestanaA'), guardarNueva(b, 'deLaPestanaB')]);
+    // a read of a store not made yet reports no rows: the page's select logs the error and calls nobody back
     const leer = (p: Page, t: string) =>
-      p.evaluate((tabla) => new Promise<Fila[]>((r) => (window as any).seleccionarDatos('', '', '', '', tabla, r)), t);
+      p.evaluate(
+        (tabla) =>
+          Promise.race([
+            new Promise<Fila[]>((r) => (window as any).seleccionarDatos('', '', '', '', tabla, r)),
+            new Promise<Fila[]>((r) => setTimeout(() => r([]), 500)),
+          ]),
+        t,
+      );
     for (const p of [a, b]) {
       await expect.poll(() => leer(p, 'deLaPestanaA').catch(() => []), { timeout: 15_000 }).toEqual([{ id: 1, nombre: 'fila de deLaPestanaA' }]);
       await expect.poll(() => leer(p, 'deLaPestanaB').catch(() => []), { timeout: 15_000 }).toEqual([{ id: 1, nombre: 'fila de deLaPestanaB' }]);
