@@ -21,7 +21,9 @@ const clasesFormulario = ['listado', 'referencia', 'contrato', 'telesup'] as con
 
 /** A rule the company server holds records to, per listing: the refusal text of a record that breaks it. */
 const reglas: Readonly<Record<string, (f: Fila) => string | null>> = {
-  listaContactos: (f) => (String(f.nombres ?? '').trim() === '' ? 'El contacto necesita un nombre.' : null),
+  // The contact form's main name is the legal or full name (`empresa`); the quick client form fills `nombres`.
+  listaContactos: (f) =>
+    String(f.nombres ?? '').trim() === '' && String(f.empresa ?? '').trim() === '' ? 'El contacto necesita un nombre.' : null,
   rrhhsolicitudes: motivoSolicitud,
 };
 

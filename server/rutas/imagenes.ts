@@ -3,7 +3,7 @@
  * type is read from the file's first bytes, the size is bounded, and the stored name is always our own.
  */
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import type { AjustesServidor } from '../ajustes';
 import type { BD } from '../db';
 import { buscarSesion } from '../sesiones';
 import { escaparHtml } from './eco';
+import { imagenFija } from '../imagenesFijas';
 
 export const tamanoMaximo = 2 * 1024 * 1024;
 
@@ -102,15 +103,23 @@ export async function rutasImagenes(app: FastifyInstance, db: BD, aj: AjustesSer
     });
   });
 
-  // the host's loading picture, shown while a server page loads into the app
-  const cargando = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
-  app.get('/plugins/images/ruvidazuva/cargando.gif', async (_req, rep) => rep.type('image/gif').send(cargando));
+  // The host's own pictures, where no upload of that name is kept.
+  const fija = (ruta: string, rep: FastifyReply) => {
+    const f = imagenFija(ruta);
+    if (!f) return rep.code(404).send();
+    return rep.type(f.mime).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'max-age=3600').send(f.datos);
+  };
+  app.get('/images/:nombre', async (req, rep) => fija('images/' + (req.params as { nombre: string }).nombre, rep));
+  app.get('/plugins/images/ruvidazuva/:nombre', async (req, rep) =>
+    fija('plugins/images/ruvidazuva/' + (req.params as { nombre: string }).nombre, rep),
+  );
 
   app.get('/images/:carpeta/:nombre', async (req, rep) => {
     const { carpeta, nombre } = req.params as { carpeta: string; nombre: string };
-    if (!Object.values(carpetas).includes(carpeta) || !nombreGuardado.test(nombre)) return rep.code(404).send();
     const ruta = join(raiz, carpeta, nombre);
-    if (!existsSync(ruta)) return rep.code(404).send();
+    if (!Object.values(carpetas).includes(carpeta) || !nombreGuardado.test(nombre) || !existsSync(ruta)) {
+      return fija(`images/${carpeta}/${nombre}`, rep);
+    }
     const datos = readFileSync(ruta);
     return rep
       .type(tipoDeImagen(datos)?.mime ?? 'application/octet-stream')

@@ -20,9 +20,10 @@ import {
   registroParaServidor,
 } from '../store/clavesDispositivo';
 import { fetchDefault } from '../store/configListados';
+import { esEdicionPendiente, marcarEdicion, quitarEdicion } from '../store/edicionesPendientes';
 import { servicioDocumentos } from '../store/servicioDocumentos';
 import { almacenarRespuesta, peticion } from '../store/sincronizar';
-import { campoVersion, conservarRegistro, idDispositivoGuardado, leerRegistro, marcarRechazo } from '../store/conservar';
+import { type Conservar, campoVersion, conservarRegistro, idDispositivoGuardado, leerRegistro, marcarRechazo } from '../store/conservar';
 import { enExclusiva, estaEnVuelo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
 import { contenedorModal, elementoDe, formularioDeGuardado, ocultarModal } from './envoltorio';
 
@@ -39,6 +40,8 @@ export const textosGuardado = {
   fallo: 'No se pudo guardar en el servidor: el registro quedó guardado en este dispositivo y se enviará más tarde.',
   pendiente: 'El registro quedó guardado en este dispositivo, pendiente de enviar.',
   sinDispositivo: 'No se pudo guardar el registro en este dispositivo.',
+  rechazoEdicion: (tabla: string, id: string, error: string) =>
+    `El servidor no aceptó el cambio del registro ${id} de ${tabla}: ${error}. Sigue guardado en este dispositivo, pendiente de enviar.`,
 } as const;
 
 /** The device's own part of a save body: the company server knows a record sent twice by it. */
@@ -198,6 +201,26 @@ interface Copia {
   clave: unknown;
   registro: Registro;
   dispositivo: boolean;
+  /** An edit of a row the server numbered: pending until the server accepts it. */
+  edicion: boolean;
+}
+
+/** A row under an id the server gave it (not a device key, not a row without id). */
+function esDelServidor(r: Registro): boolean {
+  return !sinId(r) && !esClaveDispositivo(r.id);
+}
+
+/**
+ * Ends an edit's pending state once the server accepted it, unless it was edited again since it was sent: that
+ * newer edit stays pending, and a download does not replace it.
+ */
+async function liberarEdicion(comando: string, id: unknown, enviada: Registro): Promise<void> {
+  const actual = await filaGuardada(comando, id).catch(() => undefined);
+  if (actual && JSON.stringify(actual) !== JSON.stringify(enviada)) {
+    console.log('El registro ' + texto(id) + ' de ' + comando + ' cambio despues del envio; queda pendiente');
+    return;
+  }
+  quitarEdicion(comando, id);
 }
 
 async function filaGuardada(comando: string, clave: unknown): Promise<Registro | undefined> {
@@ -213,6 +236,23 @@ interface Guardado {
 }
 
 /**
+ * Keeps a version of a record on the device. An edit of a server row is pending from the moment it is kept, so
+ * that no download replaces it meanwhile; when the store refuses it, a mark made for it goes again. Raises when not
+ * stored.
+ */
+async function guardarCopia(comando: string, op: Conservar, edicion: boolean): Promise<Registro> {
+  const id = op.registro.id;
+  const yaPendiente = edicion && esEdicionPendiente(comando, id);
+  if (edicion) marcarEdicion(comando, id);
+  try {
+    return await conservarRegistro(op);
+  } catch (e) {
+    if (edicion && !yaPendiente) quitarEdicion(comando, id);
+    throw e;
+  }
+}
+
+/**
  * An approval carries the state and the request's id `idss`, not a row of its own: the state goes into the
  * request's row (the device's own request when `idss` is its local number), and without that row nothing is kept.
  */
@@ -224,9 +264,11 @@ async function guardarAprobacion(comando: string, r: Registro, numero: number): 
     console.log('La solicitud ' + idss + ' no esta en este dispositivo; su estado se envia sin guardarlo aqui');
     return null;
   }
-  // a new version of the request's row: a reply to an older send of it does not undo the state
-  const registro = await conservarRegistro({ tabla: comando, registro: { id: fila.id, estado: texto(r.estado) }, nuevo: false });
-  return { clave: registro.id, registro, dispositivo: false };
+  // the state of a request the server numbered is an edit of its row: pending until the server accepts it, and
+  // a new version of it, so a reply to an older send does not undo the state
+  const edicion = esDelServidor(fila);
+  const registro = await guardarCopia(comando, { tabla: comando, registro: { id: fila.id, estado: texto(r.estado) }, nuevo: false }, edicion);
+  return { clave: registro.id, registro, dispositivo: false, edicion };
 }
 
 /**
@@ -268,9 +310,10 @@ async function guardarEnDispositivo(
       }
       if (listado === 'contrato' && i === 0) propio.tipoDoc = propio.dardebaja;
       if (esNuevo || sinId(propio)) delete propio.id;
-      const registro = await conservarRegistro({ tabla: comando, registro: propio, nuevo: esNuevo, reservado: numero });
+      const edicion = !dispositivo && esDelServidor(propio);
+      const registro = await guardarCopia(comando, { tabla: comando, registro: propio, nuevo: esNuevo, reservado: numero }, edicion);
       if (dispositivo) conservado = numeroLocalDeClave(registro.id) ?? numero;
-      copias.push({ clave: registro.id, registro, dispositivo });
+      copias.push({ clave: registro.id, registro, dispositivo, edicion });
       const enviado: Registro = { ...r, [campoVersion]: registro[campoVersion] };
       if (esNuevo) Object.assign(enviado, { ido: String(conservado), id: String(conservado) });
       paraServidor.push(enviado);
@@ -478,6 +521,7 @@ export async function guardarInfoTarvela(
     const filas = filasDe(r.info?.array);
     if (filas[0] && numero > 0) filas[0].ido = String(numero);
     const respuesta: ObjTarvela = { ...r, info: { ...(r.info ?? {}), array: filas } };
+    for (const c of copias ?? []) if (c.edicion) await liberarEdicion(a.comando, c.clave, c.registro);
     const guardadas = await almacenarDelServidor(a.comando, a.estimado, respuesta, a.app, false, extra);
     // the server's copy is stored: the local one goes, in every listing
     if (guardadas > 0) for (const c of copias ?? []) if (c.dispositivo) await quitarCopia(a.comando, c);
@@ -488,7 +532,7 @@ export async function guardarInfoTarvela(
   if (desenlace.tipo === 'rechazado') {
     console.log('Tarvela ERP devuelve error: ' + desenlace.error + ' Se guardara localmente.');
     // not sent again unchanged by the push: it waits for a correction, and the push lists it
-    for (const c of copias ?? []) if (c.dispositivo) await marcarRechazoSinFalla(a.comando, c.registro, desenlace.error);
+    for (const c of copias ?? []) if (c.dispositivo || c.edicion) await marcarRechazoSinFalla(a.comando, c.registro, desenlace.error);
     // a refusal is no success: the form stays open with the server's words, the record pending
     if (copias) avisarGuardadoLocal(p, textosGuardado.pendiente, desenlace.error || textosGuardado.error);
     else lineaResultado(p, html`<p class="text-danger">${desenlace.error || textosGuardado.error}</p>`);
@@ -551,18 +595,22 @@ async function guardarAutomatico(
   const clave = esClaveDispositivo(fila.id) ? Number(fila.id) : numero > 0 ? claveDispositivo(numero) : fila.id;
   if (estaEnVuelo(a.comando, clave)) return 'omitido';
   const local = numeroLocalDeClave(clave) ?? numero;
+  // an edit of a server row goes as an update of that id, with the row's own token
+  const edicion = !esClaveDispositivo(clave) && esEdicionPendiente(a.comando, clave);
   let enviada = fila;
   const desenlace = await enExclusiva(
     a.comando,
     clave,
     async () => {
       // a push that read the store earlier must not send again what another push has already delivered
-      if (esClaveDispositivo(clave)) {
+      if (esClaveDispositivo(clave) || edicion) {
         const actual = await filaGuardada(a.comando, clave);
-        if (!actual) return null;
+        if (!actual || (edicion && !esEdicionPendiente(a.comando, clave))) return null;
         enviada = actual;
       }
-      const registro = registroParaServidor({ ...enviada, ido: texto(enviada.ido) || String(local) });
+      const registro = edicion
+        ? registroParaServidor({ ...enviada, op: texto(enviada.op) || 'listado' + a.comando })
+        : registroParaServidor({ ...enviada, ido: texto(enviada.ido) || String(local) });
       return enviar(url, [
         ['v', 'offline'],
         ['user', inicio.cookieUser],
@@ -579,6 +627,7 @@ async function guardarAutomatico(
   if (desenlace.tipo === 'rechazado') {
     console.log('Tarvela ERP devuelve error: ' + desenlace.error + ' (registro ' + String(local) + ' de ' + a.comando + ')');
     await marcarRechazoSinFalla(a.comando, enviada, desenlace.error);
+    if (edicion) avisarRechazoEdicion(a.comando, clave, desenlace.error);
     return 'rechazado';
   }
   if (desenlace.tipo !== 'aceptado') return 'fallido';
@@ -586,7 +635,8 @@ async function guardarAutomatico(
   const r = desenlace.respuesta;
   const info = { ...(r.info ?? {}) };
   const nuevoID = Number(info.nuevoID);
-  if (nuevoID > 0 && nuevoID !== local) {
+  if (edicion) await liberarEdicion(a.comando, clave, enviada);
+  else if (nuevoID > 0 && nuevoID !== local) {
     console.log('El IDO ' + local + ' ha sido registrado con ID ' + nuevoID);
     info.borrarIdo = local;
   }
@@ -597,8 +647,19 @@ async function guardarAutomatico(
     variables: '',
     cadMenu: '',
   });
-  if (guardadas > 0 && esClaveDispositivo(clave)) await quitarCopia(a.comando, { clave, registro: enviada, dispositivo: true });
+  if (guardadas > 0 && esClaveDispositivo(clave)) await quitarCopia(a.comando, { clave, registro: enviada, dispositivo: true, edicion: false });
   return 'aceptado';
+}
+
+/**
+ * A pushed edit the server refused stays pending; the status line says which record and the server's words,
+ * since the push opens no form where they could be read.
+ */
+function avisarRechazoEdicion(comando: string, id: unknown, error: string): void {
+  const aviso = textosGuardado.rechazoEdicion(comando, texto(id), error || textosGuardado.error);
+  console.log(aviso);
+  const estado = document.getElementById('estadoVentanaDown');
+  if (estado) estado.textContent = aviso;
 }
 
 registrarEnlace('guardarInfoTarvela', (...args) => guardarInfoTarvela(...args));

@@ -1,6 +1,6 @@
 /**
  * Push of the records made on the device. A record is pending while it sits under a device key (it keeps its
- * local number in `ido`); the push hands each pending record of a store to the save path in its automatic mode,
+ * local number in `ido`), and so is an edit of a server row until the server accepts it; the push hands each pending record of a store to the save path in its automatic mode,
  * whose accepted reply stores the server's copy and removes the local one. A record already in flight (a push
  * or a save from a form) is not sent again; a save of the same record from a form waits for it.
  */
@@ -12,6 +12,7 @@ import { fetchDefault } from './configListados';
 import { conConexion } from './conexionBD';
 import { campoRechazo, estaRechazado } from './conservar';
 import { html } from '../core/html';
+import { edicionesDe, tablasConEdiciones } from './edicionesPendientes';
 import { unwrap } from 'idb';
 
 /** What one save came to. */
@@ -162,8 +163,9 @@ async function enLotes<T, R>(items: readonly T[], n: number, f: (x: T) => Promis
 }
 
 function enviarUno(tabla: string, fila: Registro): Promise<ResultadoGuardado> {
-  // the key is what makes the record pending; its local number is the key's
-  const ido = String(numeroLocalDeClave(fila.id));
+  // a device key makes the record pending, and its local number is the key's; an edit of a server row has none
+  const n = numeroLocalDeClave(fila.id);
+  const ido = n === null ? '' : String(n);
   const enviado = llamarEnlace(
     'guardarInfoTarvela',
     ido,
@@ -185,7 +187,7 @@ function enviarUno(tabla: string, fila: Registro): Promise<ResultadoGuardado> {
 }
 
 /**
- * `enviarInfoNubeAutomatico` (modo, tabla): sends every pending record of store `tabla`, newest first, through
+ * `enviarInfoNubeAutomatico` (modo, tabla): sends every pending record and edit of store `tabla`, newest first, through
  * the save path's automatic mode. `modo` is not used. Nothing is shown; a record that is not accepted stays
  * pending for the next push.
  */
@@ -197,11 +199,13 @@ export async function enviarInfoNubeAutomatico(_modo: unknown, tabla: string): P
     console.log('No se pudo leer ' + tabla + ' para sincronizar: ' + String(e));
     return { pendientes: 0, resultados: [] };
   }
+  const ediciones = edicionesDe(tabla);
+  const esperando = (f: Registro) => esPendiente(f) || ediciones.has(String(f.id));
   // a version the server refused is not sent again unchanged: it waits for the user's correction
-  const pendientes = filas.filter((f) => esPendiente(f) && !estaEnVuelo(tabla, f.id) && !estaRechazado(f));
+  const pendientes = filas.filter((f) => esperando(f) && !estaEnVuelo(tabla, f.id) && !estaRechazado(f));
   if (pendientes.length === 0) {
     console.log('No hay registros pendientes de sincronizar en ' + tabla);
-    mostrarRechazos(tabla, filas.filter((f) => esPendiente(f) && estaRechazado(f)));
+    mostrarRechazos(tabla, filas.filter((f) => esperando(f) && estaRechazado(f)));
     return { pendientes: 0, resultados: [] };
   }
   const resultados = await enLotes(pendientes, enviosSimultaneos, (f) => enviarUno(tabla, f));
@@ -211,7 +215,7 @@ export async function enviarInfoNubeAutomatico(_modo: unknown, tabla: string): P
   } catch {
     /* the refusals read before are shown */
   }
-  mostrarRechazos(tabla, despues.filter((f) => esPendiente(f) && estaRechazado(f)));
+  mostrarRechazos(tabla, despues.filter((f) => esperando(f) && estaRechazado(f)));
   return { pendientes: pendientes.length, resultados };
 }
 
@@ -226,7 +230,7 @@ export const contenedorRechazos = 'rechazosEnvio';
  */
 export function mostrarRechazos(tabla: string, rechazados: readonly Registro[]): void {
   for (const r of rechazados) {
-    console.log('El servidor no acepto el registro ' + String(numeroLocalDeClave(r.id)) + ' de ' + tabla + ': ' + String(r[campoRechazo]));
+    console.log('El servidor no acepto el registro ' + numeroDe(r) + ' de ' + tabla + ': ' + String(r[campoRechazo]));
   }
   const area = typeof document === 'undefined' ? null : document.getElementById(contenedorRechazos);
   if (!area) return;
@@ -238,9 +242,14 @@ export function mostrarRechazos(tabla: string, rechazados: readonly Registro[]):
     'beforeend',
     html`<div class="alert alert-danger" role="alert" data-tabla="${tabla}"><p>El servidor no aceptó ${rechazados.length} registro(s) de ${tabla}; siguen en este dispositivo para corregirlos:</p><ul>${rechazados.map(
       (r) =>
-        html`<li class="rechazoEnvio" data-ido="${String(numeroLocalDeClave(r.id))}">Registro ${String(numeroLocalDeClave(r.id))}${nombreDe(r)}: ${String(r[campoRechazo])}</li>`,
+        html`<li class="rechazoEnvio" data-ido="${numeroDe(r)}">Registro ${numeroDe(r)}${nombreDe(r)}: ${String(r[campoRechazo])}</li>`,
     )}</ul></div>`.texto,
   );
+}
+
+/** The record's local number, or its server id for an edit of a server row. */
+function numeroDe(r: Registro): string {
+  return String(numeroLocalDeClave(r.id) ?? r.id);
 }
 
 function nombreDe(r: Registro): string {
@@ -255,7 +264,7 @@ function nombreDe(r: Registro): string {
  * go first, so a pushed document finds its client on the server.
  */
 export function listadosAlIniciar(): string[] {
-  return [...new Set(['listaContactos', ...Object.keys(fetchDefault().sincro)])];
+  return [...new Set(['listaContactos', ...Object.keys(fetchDefault().sincro), ...tablasConEdiciones()])];
 }
 
 /** The push of a module start: only connected and online; one store after the other. */
