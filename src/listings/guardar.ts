@@ -532,7 +532,8 @@ export async function guardarInfoTarvela(
   if (desenlace.tipo === 'rechazado') {
     console.log('Tarvela ERP devuelve error: ' + desenlace.error + ' Se guardara localmente.');
     // not sent again unchanged by the push: it waits for a correction, and the push lists it
-    for (const c of copias ?? []) if (c.dispositivo || c.edicion) await marcarRechazoSinFalla(a.comando, c.registro, desenlace.error);
+    // (an edit of a server row keeps its own road: it stays pending and goes again at the next start)
+    for (const c of copias ?? []) if (c.dispositivo) await marcarRechazoSinFalla(a.comando, c.registro, desenlace.error);
     // a refusal is no success: the form stays open with the server's words, the record pending
     if (copias) avisarGuardadoLocal(p, textosGuardado.pendiente, desenlace.error || textosGuardado.error);
     else lineaResultado(p, html`<p class="text-danger">${desenlace.error || textosGuardado.error}</p>`);
@@ -626,8 +627,8 @@ async function guardarAutomatico(
   if (desenlace === null) return 'omitido';
   if (desenlace.tipo === 'rechazado') {
     console.log('Tarvela ERP devuelve error: ' + desenlace.error + ' (registro ' + String(local) + ' de ' + a.comando + ')');
-    await marcarRechazoSinFalla(a.comando, enviada, desenlace.error);
     if (edicion) avisarRechazoEdicion(a.comando, clave, desenlace.error);
+    else await marcarRechazoSinFalla(a.comando, enviada, desenlace.error);
     return 'rechazado';
   }
   if (desenlace.tipo !== 'aceptado') return 'fallido';

@@ -8,10 +8,13 @@ export const baseDispositivo = 1e12;
 
 export type Fila = Record<string, any>;
 
-/** A page of the app connected to the demo company, with the containers a form meets and the database open. */
-export async function abrir(page: Page): Promise<Record<string, string>> {
+/**
+ * A page of the app connected to a demo company, with the containers a form meets and the database open. Tests
+ * that add many contacts use the second company, whose contacts no other test lists.
+ */
+export async function abrir(page: Page, idtienda = '1002'): Promise<Record<string, string>> {
   await abrirLienzo(page);
-  const v = await iniciarSesion(page, '1002', '/lienzo.html');
+  const v = await iniciarSesion(page, idtienda, '/lienzo.html');
   await contenedores(page);
   return v;
 }

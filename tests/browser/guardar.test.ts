@@ -169,7 +169,7 @@ test.describe('the push under a failing, slow server', () => {
     const editado = (i: number) => i % 10 === 0;
     // names of this run only: the listing drawn after a save brings the company's other contacts too
     const marca = 'R' + Date.now().toString(36) + ' ';
-    const { user } = await abrir(page);
+    const { user } = await abrir(page, '2002');
     const b = await otraPestana(context);
     const c = await otraPestana(context);
     await context.setOffline(true);

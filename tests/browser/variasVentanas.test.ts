@@ -112,7 +112,7 @@ const casos: Caso[] = [
 test.describe('two tabs of one browser', () => {
   for (const [i, caso] of casos.entries()) {
     test(caso.nombre, async ({ page: a, context }) => {
-      const { user } = await abrir(a);
+      const { user } = await abrir(a, '2002');
       const b = await otraPestana(context);
       // names of this run only: the listing drawn after a save brings the company's other contacts too
       const prefijo = `V${i}-${Date.now().toString(36)}-`;
@@ -128,7 +128,7 @@ test.describe('two tabs of one browser', () => {
   }
 
   test('two tabs adding two new stores at the same moment: both stores are made and no reply is dropped', async ({ page: a, context }) => {
-    await abrir(a);
+    await abrir(a, '2002');
     const b = await otraPestana(context);
     const guardarNueva = (p: Page, tabla: string) =>
       p.evaluate((t) => {
@@ -155,7 +155,7 @@ test.describe('two tabs of one browser', () => {
 
 test.describe('the phone lost part of its storage', () => {
   test('localStorage cleared with records pending: every record stays, numbers stay distinct, earlier sends are recognised', async ({ page, context }) => {
-    const { user } = await abrir(page);
+    const { user } = await abrir(page, '2002');
     await context.setOffline(true);
     for (const nombre of ['Perdido Uno', 'Perdido Dos']) {
       await formularioContacto(page);
