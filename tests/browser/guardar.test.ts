@@ -126,13 +126,14 @@ test.describe('the road of a save', () => {
     const pedidas = guardados(page);
     const iniciarModulo = async () => {
       await page.goto('/index.html#%F0%9F%8C%90-' + Buffer.from('facturacion').toString('base64'));
-      await expect(page.locator('#menuVertical')).toBeAttached();
-      await page.waitForLoadState('load');
-      if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
-        await page.evaluate(() => (window as any).ejecutarServicioOffline('facturacion', 'facturacion', ''));
-      }
       const aviso = page.locator('#rechazosEnvio .rechazoEnvio');
-      await expect(aviso).toHaveText('Registro ' + local.ido + ': El contacto necesita un nombre.');
+      // the index page writes the application page over itself; a plain page of the module waits to be started
+      await expect(async () => {
+        if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
+          await page.evaluate(() => (window as any).ejecutarServicioOffline?.('facturacion', 'facturacion', ''));
+        }
+        await expect(aviso).toHaveText('Registro ' + local.ido + ': El contacto necesita un nombre.', { timeout: 3000 });
+      }).toPass({ timeout: 20_000 });
     };
     await iniciarModulo();
     // (the page written over the index page may start its push beside the one started here)
