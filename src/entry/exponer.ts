@@ -37,6 +37,9 @@ import * as relojes from '../core/relojes';
 import { abrir } from '../core/ventanas';
 import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
 import { abrirGestorApp, registrarHerramientaApp } from '../shell/anfitrionHerramientas';
+import { operacionesEscritorios } from '../desks/enlacesEscritorios';
+import { chartTarvela } from '../desks/graficoTrafico';
+import { habilitarServicios } from '../desks/reactivacion';
 import * as kit from '../shell/kitHerramientas';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
@@ -71,6 +74,8 @@ import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
 import { formularioEdicion } from '../listings/formularioEdicion';
 import '../listings/formularioContacto';
+import '../listings/formularioProducto';
+import '../listings/formularioKardex';
 import { m_ispProrroteo } from '../listings/formularioContrato';
 import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
 import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
@@ -82,6 +87,13 @@ import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
 import { activarMenuOffline, activarMenuOfflineModals, mostrarMenuEspecializadoOffLine } from '../listings/menusFila';
+import { columnasBusqueda, controlLocalStorage, pingSensores } from '../store/panelSincronizacion';
+import { generarNotificacion, obligacionesPendientesDropDown, tareasPendientesDropDown } from '../store/desplegables';
+import { iniciarGestorProspecto, listarMiCiiu, menuProspecto } from '../store/prospectos';
+import { WhatsAppSinRegistro } from '../store/mensajeria';
+import { verPersonalTeletrabajo } from '../store/teletrabajo';
+import { sincronizarTarvelaNubeStock } from '../store/stockNube';
+import { cargarPanelControlUser, llenarWidgets } from '../dashboard/panelControl';
 import { iniciarGestorDocumento } from '../documents/borrador';
 import * as tareas from '../documents/tareas';
 import { desplegarKardexGestor, llenarGestor } from '../documents/panel';
@@ -208,6 +220,10 @@ const operaciones: Record<string, Operacion> = {
   desplegarArrayInteligente: kit.desplegarArrayInteligente,
   menuFlotanteApp: kit.menuFlotanteApp,
   ventanaPestana: kit.ventanaPestana,
+  // the follow-up desks the tool modules hand their queues to, the reactivation of contracts, the traffic chart
+  ...operacionesEscritorios,
+  habilitarServicios,
+  chartTarvela,
   // screens the side menu opens that later parts register
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
@@ -311,6 +327,23 @@ const operaciones: Record<string, Operacion> = {
   activarMenuOffline,
   mostrarMenuEspecializadoOffLine,
   gestorListaB,
+  // local store: sync panel, header drop-downs and notifications
+  pingSensores,
+  controlLocalStorage,
+  columnasBusqueda,
+  tareasPendientesDropDown,
+  obligacionesPendientesDropDown,
+  generarNotificacion: () => generarNotificacion(),
+  // local store: telework monitor, prospects, click-to-chat and the stock-sync record
+  verPersonalTeletrabajo,
+  iniciarGestorProspecto,
+  menuProspecto,
+  listarMiCiiu,
+  WhatsAppSinRegistro,
+  sincronizarTarvelaNubeStock: (r: unknown) => sincronizarTarvelaNubeStock(r as never),
+  // what the sync panel takes from the dashboard until it arrives
+  cargarPanelControlUser,
+  llenarWidgets,
   // documents: the draft, its editing tasks, the tax bases and the editor pane
   iniciarGestorDocumento,
   setDocumento: tareas.setDocumento,
