@@ -9,7 +9,7 @@
 import { unwrap } from 'idb';
 import { numeroGuardado } from '../core/numeracion';
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
-import { avisarCambio, type Registro } from './baseDatos';
+import { avisarCambio, pedir, type Registro, terminar } from './baseDatos';
 import { baseClaveDispositivo, esClaveDispositivo, siguienteClaveLibre } from './clavesDispositivo';
 import { agregarTablaConConexion, conConexion, nombreBD, tablaPropiaDispositivo } from './conexionBD';
 
@@ -39,20 +39,6 @@ export function numeroAlConservar(reservado: unknown, mayorEnTabla: unknown, ult
 export function siguienteVersion(previa: Registro | undefined, ahora = Date.now()): number {
   const v = Number(previa?.[campoVersion]);
   return Math.max(ahora, Number.isFinite(v) ? Math.floor(v) + 1 : 0);
-}
-
-function pedir<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolver, rechazar) => {
-    req.onsuccess = () => resolver(req.result);
-    req.onerror = () => rechazar(req.error);
-  });
-}
-
-function terminar(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolver, rechazar) => {
-    tx.oncomplete = () => resolver();
-    tx.onabort = () => rechazar(tx.error ?? new DOMException('Transacción cancelada', 'AbortError'));
-  });
 }
 
 /** The stored row of an id as a form or a reply writes it: the text "30" finds the row under the key 30. */

@@ -16,6 +16,7 @@ import {
   mostrarModal,
   pendientes,
 } from './guardado';
+import { elegirModulo, entrarA } from './recorrido';
 
 test.describe('the road of a save', () => {
   test('a contact saved online comes back with its server id; one made offline is pushed once at the next start', async ({ page, context }) => {
@@ -68,6 +69,54 @@ test.describe('the road of a save', () => {
     // nothing left to send
     await page.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'listaContactos'));
     expect(pedidas).toHaveLength(1);
+  });
+
+  test('after an accepted save from "+" the listing on screen shows the new contact, with no second click on "Clientes"', async ({ page }) => {
+    await entrarA(page, 'Comercial Demo');
+    await elegirModulo(page, 'Punto de Venta');
+    await page.locator('#app-facturacion > a').click();
+    await page.locator('#listacuentasdeusuarios80').click();
+    const contenido = page.locator('#TarvelaAppContenido');
+    await expect(contenido.locator('table, .card').first()).toBeVisible();
+    const ruc = '09' + String(Date.now() % 1e8).padStart(8, '0');
+    await page.locator('#creacuentasdeusuarios80').click();
+    const modal = page.locator('#divSubirImagen');
+    await modal.getByLabel('Cédula / RUC').fill(ruc);
+    await modal.getByLabel('Apellidos y Nombres / Razón Social').fill('Recién Guardado');
+    await modal.getByRole('button', { name: 'Actualizar' }).click();
+    await expect(page.locator('#botonActualizarForm1')).toHaveText('Completado');
+    // the listing is drawn anew, newest first: the saved contact heads it
+    await expect(contenido.locator('tbody tr').first()).toContainText(ruc);
+    await expect(contenido).not.toContainText('No hay Resultados');
+  });
+
+  test('a server row whose ido equals its id is edited under its id: one row on the server, one on the device', async ({ page }) => {
+    const { user } = await abrir(page);
+    const ruc = '08' + String(Date.now() % 1e8).padStart(8, '0');
+    await formularioContacto(page);
+    await page.fill('#nombresB', 'Numerada');
+    await page.fill('#rucB', ruc);
+    await page.click('#botonActualizarForm1');
+    await expect(page.locator('#botonActualizarForm1')).toHaveText('Completado');
+    const guardada = (await contactos(page)).find((f) => f.ruc === ruc)!;
+    // as a company's first records made offline come back: numbered by the server, with ido equal to that number
+    const fila = { ...guardada, ido: String(guardada.id) };
+    await page.evaluate((f) => (window as any).insertDatos(f, 'listaContactos'), fila);
+    await expect.poll(async () => (await contactos(page)).find((f) => f.ruc === ruc)?.ido).toBe(String(guardada.id));
+
+    const pedidas = guardados(page);
+    await formularioContacto(page, { ...fila, nombres: 'Numerada Editada' });
+    await page.click('#botonActualizarForm1');
+    await expect(page.locator('#botonActualizarForm1')).toHaveText('Completado');
+    const [enviado] = [decodificar(cuerpo(pedidas[0]).get('infoNueva')!)].flat();
+    expect(String(enviado.id)).toBe(String(guardada.id));
+    expect(String(enviado.ido)).not.toBe(String(guardada.id));
+    expect((await delServidor(page, user)).filter((f) => f.ruc === ruc)).toEqual([
+      expect.objectContaining({ id: String(guardada.id), nombres: 'Numerada Editada' }),
+    ]);
+    const enDispositivo = (await contactos(page)).filter((f) => f.ruc === ruc);
+    expect(enDispositivo).toEqual([expect.objectContaining({ nombres: 'Numerada Editada' })]);
+    expect(String(enDispositivo[0].id)).toBe(String(guardada.id));
   });
 
   test('a refusal keeps the form open with the server error and the record pending', async ({ page }) => {
