@@ -33,6 +33,11 @@ export function contactos(page: Page): Promise<Fila[]> {
   return page.evaluate(() => new Promise<Fila[]>((r) => (window as any).seleccionarDatos('', '', '', '', 'listaContactos', r)));
 }
 
+/** A 10-digit identity number no other test (nor an earlier run on the same stand-in) uses. */
+export function rucNuevo(): string {
+  return '09' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+}
+
 export const pendientes = (filas: Fila[]) => filas.filter((f) => Number(f.id) >= baseDispositivo);
 
 /** The contact form as the record forms open it: its fields inside the save envelope, in the modal. */

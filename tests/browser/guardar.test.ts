@@ -15,6 +15,7 @@ import {
   guardados,
   mostrarModal,
   pendientes,
+  rucNuevo,
 } from './guardado';
 import { elegirModulo, entrarA } from './recorrido';
 
@@ -22,10 +23,11 @@ test.describe('the road of a save', () => {
   test('a contact saved online comes back with its server id; one made offline is pushed once at the next start', async ({ page, context }) => {
     const { user } = await abrir(page);
     const pedidas = guardados(page);
+    const [rucEnLinea, rucSinRed] = [rucNuevo(), rucNuevo()];
 
     await formularioContacto(page);
     await page.fill('#nombresB', 'Cliente En Línea');
-    await page.fill('#rucB', '0922222222');
+    await page.fill('#rucB', rucEnLinea);
     await page.click('#botonActualizarForm1');
     await expect(page.locator('#botonActualizarForm1')).toHaveText('Completado');
     await expect(page.locator('#divSubirImagen')).toBeHidden();
@@ -39,14 +41,14 @@ test.describe('the road of a save', () => {
 
     // offline, the quick client form keeps another on the device under its local number
     await context.setOffline(true);
-    await page.evaluate(() => (window as any).formularioCliente('0911111111', 'offline', '', '', ''));
+    await page.evaluate((ruc) => (window as any).formularioCliente(ruc, 'offline', '', '', ''), rucSinRed);
     await mostrarModal(page);
     await page.fill('#nombresB', 'Cliente Sin Red');
     await page.getByRole('button', { name: 'Guardar', exact: true }).click();
     await expect(page.locator('#estadoVentanaDown')).toContainText('quedó guardado en este dispositivo');
     filas = await contactos(page);
     const [local] = pendientes(filas);
-    expect(local).toMatchObject({ ruc: '0911111111', nombres: 'Cliente Sin Red', op: 'listadolistaContactos' });
+    expect(local).toMatchObject({ ruc: rucSinRed, nombres: 'Cliente Sin Red', op: 'listadolistaContactos' });
     expect(local.id).toBe(baseDispositivo + Number(local.ido));
     expect(pedidas).toHaveLength(1);
 
@@ -59,12 +61,12 @@ test.describe('the road of a save', () => {
     expect(pedidas).toHaveLength(1);
     const c = cuerpo(pedidas[0]);
     expect(c.get('op')).toBe('updateDocumentos');
-    expect(decodificar(c.get('infoNueva')!)).toMatchObject({ id: Number(local.ido), ido: local.ido, ruc: '0911111111' });
+    expect(decodificar(c.get('infoNueva')!)).toMatchObject({ id: Number(local.ido), ido: local.ido, ruc: rucSinRed });
     filas = await contactos(page);
     expect(pendientes(filas)).toEqual([]);
-    const delServ = filas.find((f) => f.ruc === '0911111111')!;
+    const delServ = filas.find((f) => f.ruc === rucSinRed)!;
     expect(Number(delServ.id)).toBeLessThan(baseDispositivo);
-    expect((await delServidor(page, user)).filter((f) => f.ruc === '0911111111')).toEqual([expect.objectContaining({ id: String(delServ.id) })]);
+    expect((await delServidor(page, user)).filter((f) => f.ruc === rucSinRed)).toEqual([expect.objectContaining({ id: String(delServ.id) })]);
 
     // nothing left to send
     await page.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'listaContactos'));
@@ -78,7 +80,7 @@ test.describe('the road of a save', () => {
     await page.locator('#listacuentasdeusuarios80').click();
     const contenido = page.locator('#TarvelaAppContenido');
     await expect(contenido.locator('table, .card').first()).toBeVisible();
-    const ruc = '09' + String(Date.now() % 1e8).padStart(8, '0');
+    const ruc = rucNuevo();
     await page.locator('#creacuentasdeusuarios80').click();
     const modal = page.locator('#divSubirImagen');
     await modal.getByLabel('Cédula / RUC').fill(ruc);
@@ -92,7 +94,7 @@ test.describe('the road of a save', () => {
 
   test('a server row whose ido equals its id is edited under its id: one row on the server, one on the device', async ({ page }) => {
     const { user } = await abrir(page);
-    const ruc = '08' + String(Date.now() % 1e8).padStart(8, '0');
+    const ruc = rucNuevo();
     await formularioContacto(page);
     await page.fill('#nombresB', 'Numerada');
     await page.fill('#rucB', ruc);
@@ -121,15 +123,16 @@ test.describe('the road of a save', () => {
 
   test('a refusal keeps the form open with the server error and the record pending', async ({ page }) => {
     await abrir(page);
+    const ruc = rucNuevo();
     await formularioContacto(page);
-    await page.fill('#rucB', '0933333333');
+    await page.fill('#rucB', ruc);
     await page.click('#botonActualizarForm1');
     await expect(page.locator('#displayPostFormLista')).toContainText('El contacto necesita un nombre.');
     await expect(page.locator('#displayPostFormLista')).toContainText('pendiente de enviar');
     await expect(page.locator('#divSubirImagen')).toBeVisible();
     await expect(page.locator('#botonActualizarForm1')).toBeEnabled();
     await expect(page.locator('#botonActualizarForm1')).not.toHaveText('Completado');
-    expect(pendientes(await contactos(page))).toEqual([expect.objectContaining({ ruc: '0933333333' })]);
+    expect(pendientes(await contactos(page))).toEqual([expect.objectContaining({ ruc: ruc })]);
 
     // corrected, the same form saves it and no local copy is left
     await page.fill('#nombresB', 'Con Nombre');
@@ -137,33 +140,35 @@ test.describe('the road of a save', () => {
     await expect(page.locator('#botonActualizarForm1')).toHaveText('Completado');
     const filas = await contactos(page);
     expect(pendientes(filas)).toEqual([]);
-    expect(filas.filter((f) => f.ruc === '0933333333')).toEqual([expect.objectContaining({ nombres: 'Con Nombre' })]);
+    expect(filas.filter((f) => f.ruc === ruc)).toEqual([expect.objectContaining({ nombres: 'Con Nombre' })]);
   });
 
   test('a picker search for an unknown 10-digit number opens the quick client form with it, which registers the client', async ({ page }) => {
     await abrir(page);
+    const ruc = rucNuevo();
     await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<div id="listadorModals"></div>'));
-    await page.evaluate(() =>
-      (window as any).sincronizarInfo('', '0987654321', 'listado', 'listaContactos', '80', 1, 'listadorModals', 'facturacion', '', '', 'Contactos', '', ''),
-    );
+    await page.evaluate((q) =>
+      (window as any).sincronizarInfo('', q, 'listado', 'listaContactos', '80', 1, 'listadorModals', 'facturacion', '', '', 'Contactos', '', ''),
+    ruc);
     await expect(page.locator('#divSubirImagen .modal-title')).toContainText('Datos  Clientes');
-    await expect(page.locator('#rucB')).toHaveValue('0987654321');
+    await expect(page.locator('#rucB')).toHaveValue(ruc);
     await expect(page.locator('#codigoB')).toHaveValue(/^1\d{3,}$/);
     await page.fill('#nombresB', 'Cliente Del Buscador');
     await page.getByRole('button', { name: 'Guardar', exact: true }).click();
     await expect(page.locator('#divSubirImagen')).toBeHidden();
     const filas = await contactos(page);
     expect(pendientes(filas)).toEqual([]);
-    expect(filas.filter((f) => f.ruc === '0987654321')).toEqual([
+    expect(filas.filter((f) => f.ruc === ruc)).toEqual([
       expect.objectContaining({ nombres: 'Cliente Del Buscador', op: 'listadolistaContactos' }),
     ]);
   });
 
   test('a record the server refuses at the module start is shown with its error and not resent unchanged at the next start', async ({ page, context }) => {
     await abrir(page);
+    const ruc = rucNuevo();
     await context.setOffline(true);
     await formularioContacto(page);
-    await page.fill('#rucB', '0944444444');
+    await page.fill('#rucB', ruc);
     await page.click('#botonActualizarForm1');
     await expect(page.locator('#estadoVentanaDown')).toContainText('quedó guardado en este dispositivo');
     const [local] = pendientes(await contactos(page));
@@ -191,7 +196,7 @@ test.describe('the road of a save', () => {
     // the next start lists it again and sends nothing: it waits on the device for a correction
     await iniciarModulo();
     expect(pedidas).toHaveLength(enviadas);
-    expect(pendientes(await contactos(page))).toEqual([expect.objectContaining({ ruc: '0944444444', rechazoServidor: 'El contacto necesita un nombre.' })]);
+    expect(pendientes(await contactos(page))).toEqual([expect.objectContaining({ ruc: ruc, rechazoServidor: 'El contacto necesita un nombre.' })]);
   });
 
   for (const modo of ['error500', 'vacio', 'noJson']) {
