@@ -11,7 +11,7 @@ import { base64ATexto, inicio, reconstruirInicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import { verRide } from '../core/ride';
 import { jsonABase64 } from '../platform/base64';
-import { envoltura, marcadorHl, marcarFormularioPulsado, nombreFormulario } from '../listings/envoltorio';
+import { marcarFormularioPulsado, nombreFormulario } from '../listings/envoltorio';
 import { cargarServicio } from '../shell/enrutador';
 import type { DatosTipoDoc } from '../listings/prepararFormulario';
 import { guardarMetaListado, leerMetaListado } from '../store/metaListado';
@@ -38,6 +38,9 @@ export const textosEditor = {
 
 /** Columns the documents listing shows after the window rewrites its meta record. */
 export const columnasDocumentos = 'nombres,ruc,fecha,total|nombres,ruc,fecha,total|nombres';
+
+/** What `hl` holds until the save writes the company and nick into it. */
+export const marcadorHlEditor = 'pKwMzeTbNqR';
 
 /** Id of the element that holds the whole window (its menu chain travels on it). */
 export const idVentana = 'ventanaDocumento';
@@ -127,15 +130,14 @@ function formularioGuardado(f: DatosForm): Markup {
     f.bodega,
   )}${campoOculto('longitud', '0', 'longitudDeAcceso')}${campoOculto('latitud', '0', 'latitudDeAcceso')}${vaciosGuardado.map((n) =>
     campoOculto(n, ''),
-  )}${envoltura({
-    deapp: 'facturacion',
-    app: 'facturacion',
-    op: 'updateDocumentos',
-    token: f.token,
-    id: f.id,
-    hl: marcadorHl,
-    infoVieja: f.infoVieja,
-  })}</form>`;
+  )}${campoOculto('user', inicio.cookieUser)}${campoOculto('rHost', inicio.rHost)}${campoOculto('deapp', 'facturacion')}${campoOculto(
+    'app',
+    'facturacion',
+  )}${campoOculto('op', 'updateDocumentos')}${campoOculto('token', f.token, 'tokenRegistroDoc')}${campoOculto('v', 'offline')}${campoOculto(
+    'id',
+    f.id,
+    'idRegistroDoc',
+  )}${campoOculto('hl', marcadorHlEditor)}${campoOculto('infoNueva', '')}${campoOculto('infoVieja', f.infoVieja, 'infoViejaG')}</form>`;
 }
 
 /**
