@@ -10,6 +10,7 @@ import { html, type Markup } from '../core/html';
 import { base64ATexto, inicio, reconstruirInicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import { verRide } from '../core/ride';
+import { almacenSesion } from '../platform/almacen';
 import { jsonABase64 } from '../platform/base64';
 import { marcarFormularioPulsado, nombreFormulario } from '../listings/envoltorio';
 import { cargarServicio } from '../shell/enrutador';
@@ -317,6 +318,7 @@ export function cierreGestorDocumento(): void {
   const v = ventana();
   if (!v) return;
   cablear(v);
+  mostrarAvisoGuardado();
   const ido = valor('idDocumentoGestor');
   const estimado = valor('estimadoGestor');
   const { documento, nombreAlmacenaje } = iniciarGestorDocumento(ido, estimado);
@@ -339,7 +341,21 @@ function reabrirVentana(pantalla: string, anterior: (p: string) => void): void {
     anterior(pantalla);
     return;
   }
+  // what the save said (kept on the device, or the server's message) stays in sight in the new window
+  const dicho = document.getElementById('displayPostFormLista')?.textContent?.trim() ?? '';
+  if (dicho !== '') almacenSesion.guardar(claveAvisoGuardado, dicho);
   llamarEnlace('cargarDashboard', 'gestorDocumento', '', '', valor('variablesGestor'), v.dataset.cadMenu ?? '');
+}
+
+/** Session key of the last save's result line, shown once by the rebuilt window. */
+export const claveAvisoGuardado = 'avisoGuardadoDocumento';
+
+function mostrarAvisoGuardado(): void {
+  const aviso = almacenSesion.leer(claveAvisoGuardado);
+  if (aviso === null) return;
+  almacenSesion.borrar(claveAvisoGuardado);
+  const linea = document.getElementById('displayPostFormLista');
+  if (linea) linea.textContent = aviso;
 }
 
 const anterior = servicioDocumentos().cargarDashboard;
