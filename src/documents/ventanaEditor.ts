@@ -216,7 +216,8 @@ function ventana(): HTMLElement | null {
 export function formularioEditor(): HTMLFormElement | null {
   const v = ventana();
   if (!v) return null;
-  for (const f of Array.from(v.children)) if (f instanceof HTMLFormElement && f.id === nombreFormulario) return f;
+  // by attribute: the form's field named "id" hides its `id` property
+  for (const f of Array.from(v.children)) if (f instanceof HTMLFormElement && f.getAttribute('id') === nombreFormulario) return f;
   return null;
 }
 
