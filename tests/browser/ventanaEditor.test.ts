@@ -165,6 +165,15 @@ test.describe('the editor window, stand-alone', () => {
     expect(guardados.map((g) => g.ido)).toEqual([n]);
   });
 
+  test('the app icon of the header leads to the landing page over the window', async ({ page }) => {
+    await dispositivo(page);
+    await page.goto(rutaEditor('2'));
+    await page.locator('#divencabezadoDoc .iconoApp').click();
+    await expect(page.locator('#mosaicosApps')).toBeAttached();
+    await expect(page.locator('#ventanaDocumento')).toHaveCount(0);
+    expect(new URL(page.url()).hash).toBe('#ruvidazUVA');
+  });
+
   test('a route whose descriptor does not decode says so', async ({ page }) => {
     await dispositivo(page);
     await page.goto('/index.html#%F0%9F%8C%90-Z2VzdG9yRG9jdW1lbnRv-var-%%%--' + '-2-nocache');
