@@ -50,6 +50,9 @@ export const cliente = { codigo: 'C-900', empresa: 'Cliente de Prueba', ruc: '09
 
 /** The counterpart chosen as a client row chooses it. */
 export async function contraparte(page: Page): Promise<void> {
-  await page.evaluate((dato) => (window as any).agregarContacto(dato, '2', 8, 'listaContactos', 'y'), b64(cliente));
+  await page.evaluate(
+    (dato) => (window as any).agregarContacto(dato, (document.getElementById('estimadoGestor') as HTMLInputElement).value, 8, 'listaContactos', 'y'),
+    b64(cliente),
+  );
   await expect(page.locator('#Codigo_Contraparte_Documento')).toHaveValue(cliente.codigo);
 }

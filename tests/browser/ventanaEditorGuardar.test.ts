@@ -2,8 +2,9 @@
 // guards it by token, the window opens again on a new number; a refusal stays in the window's own result line.
 import type { Page, Request } from '@playwright/test';
 import { abrirLienzo, expect, test } from './fixtures';
+import { elegirModulo, entrarA } from './recorrido';
 import { iniciarSesion } from './sesion';
-import { agregarLinea, cliente, contraparte, descriptor, producto, rutaEditor } from './ventanaEditorAyudas';
+import { agregarLinea, cliente, contraparte, descriptor, filasVentana, producto, rutaEditor } from './ventanaEditorAyudas';
 
 type Fila = Record<string, any>;
 
@@ -42,7 +43,8 @@ async function leerDocumento(page: Page, user: string, id: string): Promise<Fila
   return JSON.parse(/cb\(([\s\S]*)\);$/.exec(t)![1]).info.array[id];
 }
 
-const borradores = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('documentoModificacion2' + (window as any).rHost) ?? '{}'));
+const borradores = (page: Page, tipo = '2') =>
+  page.evaluate((t) => JSON.parse(localStorage.getItem('documentoModificacion' + t + (window as any).rHost) ?? '{}'), tipo);
 
 async function otroBorrador(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -154,5 +156,34 @@ test.describe('saving from the editor window', () => {
     const [registro] = decodificar(cuerpo(enviados[0]).get('infoNueva')!);
     expect(registro.kardex).toBeDefined();
     expect(registro.codigocliente).toBe(cliente.codigo);
+  });
+});
+
+test.describe('a new user on the editor window', () => {
+  test('from the index page to a new point-of-sale invoice by clicks; saved, it is numbered by the company and read back with its line', async ({ page, context, servidor }) => {
+    await entrarA(page, 'Comercial Demo');
+    await elegirModulo(page, 'Punto de Venta');
+    await page.locator('#app-facturacion > a').click();
+    await expect(page.locator('#nuevoDoc158')).toBeVisible();
+    const [ventana] = await Promise.all([context.waitForEvent('page'), page.locator('#nuevoDoc158').click()]);
+    await expect(ventana.locator('#displayGestorDocumento')).toHaveText(/^Factura Punto de Venta \[158\] - ID \d+$/);
+    expect(await filasVentana(ventana)).toEqual(['divencabezadoDoc', 'divBuscaProductoOut', 'divItemsVentas', 'divformalismofactura', 'divcontraparte']);
+    const n = await ventana.locator('#idDocumentoGestor').inputValue();
+    // the product and client pickers are not here yet: a line and a counterpart go in as their rows put them
+    await agregarLinea(ventana, '3');
+    await contraparte(ventana);
+    const enviados = envios(ventana);
+    await ventana.getByRole('button', { name: '3-Guardar' }).click();
+    await expect(ventana.locator('#idDocumentoGestor')).not.toHaveValue(n);
+    await expect(ventana.locator('#displayGestorDocumento')).toHaveText(/^Factura Punto de Venta \[158\] - ID \d+$/);
+    await expect(ventana.locator('#displayPostFormLista')).toHaveText('Registro guardado');
+    expect(enviados).toHaveLength(1);
+
+    const user = (await context.cookies(servidor)).find((c) => c.name === 'user')!.value;
+    const guardado = (await documentosDelServidor(ventana, user)).find((d) => d.ido === n && d.tipoDoc === '158')!;
+    expect(guardado).toMatchObject({ codigocliente: cliente.codigo, numero: expect.stringMatching(/^\d{9}$/) });
+    const leido = await leerDocumento(ventana, user, guardado.id);
+    expect(Object.values(decodificar(leido.kardex))).toEqual([expect.objectContaining({ codigo: producto.codigo, cantidad: 3 })]);
+    expect((await borradores(ventana, '158'))[n]).toBeUndefined();
   });
 });
