@@ -130,6 +130,7 @@ test.describe('saving from the editor window', () => {
     await agregarLinea(page, '4');
     await page.getByRole('button', { name: '3-Guardar' }).click();
     await expect(page.locator('#idDocumentoGestor')).not.toHaveValue(demo.id);
+    expect((await borradores(page))[demo.id]).toBeUndefined();
     const despues = await leerDocumento(page, user, demo.id);
     expect(despues).toMatchObject({ id: demo.id, numero: demo.numero });
     expect(despues.token).not.toBe(actual.token);
