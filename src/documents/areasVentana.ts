@@ -71,10 +71,10 @@ function boton(accion: 'productos' | 'clientes' | 'pagos' | 'estado'): Markup {
     case 'productos':
       return html`<button type="button" class="btn btn-default" title="Productos" data-accion="productos">&#9646;&#9647;&#9646;</button>`;
     case 'clientes':
-      return html`<button type="button" class="btn btn-default" title="Clientes" data-accion="clientes">&#128101;</button>`;
+      return html`<button type="button" class="btn btn-default" title="Clientes" data-accion="clientes">&#9786;</button>`;
     case 'pagos':
       return enAlfa()
-        ? html`<button type="button" class="btn btn-default" title="Formas de pago" data-accion="pagos">&#128181;</button>`
+        ? html`<button type="button" class="btn btn-default" title="Formas de pago" data-accion="pagos">&#36;</button>`
         : html``;
     case 'estado':
       return html`<button type="button" class="btn btn-default text-danger" id="listadoEstadoConexion" title="Estado" data-accion="estado">&#9673;</button>`;
