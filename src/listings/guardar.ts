@@ -357,7 +357,8 @@ function pantallaDe(form: HTMLFormElement | null): Pantalla {
 }
 
 function lineaResultado(p: Pantalla, m: Markup): void {
-  const el = p.form ? p.form.querySelector('#displayPostFormLista') : document.getElementById('displayPostFormLista');
+  // the document editor keeps its result line beside its save button, outside its form
+  const el = elementoDe(p.form, 'displayPostFormLista');
   if (el) el.innerHTML = m.texto;
 }
 
