@@ -2,6 +2,7 @@
  * Demo data: one account with two companies; in the first 60 products (three of them internet services), three invoices
  * and four contracts with their lines, a sub-listing, contacts, periodicities and employees; a few products in the second.
  */
+import { sembrarIsp } from './semillaIsp';
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
@@ -157,6 +158,7 @@ function empleadosDemo(hoy = new Date()): Record<string, string>[] {
 
 export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarProyectos(db);
+  sembrarIsp(db);
   const hay = db.prepare('SELECT COUNT(*) AS n FROM usuarios').get() as { n: number };
   if (hay.n > 0) return;
   const t = db.transaction(() => {

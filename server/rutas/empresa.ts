@@ -7,9 +7,15 @@ import { filaPorId } from '../registros';
 import { sesionEmpresa } from '../sesiones';
 import { atenderGuardado } from './guardado';
 import { listaProyectos } from './herramientas';
+import { operacionIsp } from './isp';
 import { pruebaDeRegistro } from './pruebasRegistro';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
+
+function nickDe(db: BD, cedula: string): string {
+  const u = db.prepare('SELECT nick FROM usuarios WHERE cedula = ?').get(cedula) as { nick: string | null } | undefined;
+  return u?.nick ?? '';
+}
 
 export function rutasEmpresa(app: FastifyInstance, db: BD): void {
   app.get('/erp/funciones/sincroJson.php', async (req, rep) => {
@@ -28,6 +34,8 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
       if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
       return responderJsonp(req, rep, listaProyectos(db, s.idtienda, q));
     }
+    const isp = operacionIsp(db, s.idtienda, nickDe(db, s.cedula), q);
+    if (isp) return responderJsonp(req, rep, isp);
     if (w.endsWith('listar')) {
       const listado = w.slice(0, -'listar'.length);
       return responderJsonp(req, rep, paginaDeListado(db, s.idtienda, leerConsultaListado(listado, q)));

@@ -38,6 +38,7 @@ import { abrir } from '../core/ventanas';
 import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
 import { abrirGestorApp, registrarHerramientaApp } from '../shell/anfitrionHerramientas';
 import * as kit from '../shell/kitHerramientas';
+import { obtenerDatosComplementario } from '../desks/datosComplementarios';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -210,6 +211,7 @@ const operaciones: Record<string, Operacion> = {
   desplegarArrayInteligente: kit.desplegarArrayInteligente,
   menuFlotanteApp: kit.menuFlotanteApp,
   ventanaPestana: kit.ventanaPestana,
+  obtenerDatosComplementario: (url: unknown, idDiv: unknown, modo: unknown) => obtenerDatosComplementario(url, idDiv, modo),
   // screens the side menu opens that later parts register
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
