@@ -20,9 +20,16 @@ const entradas = [
   { nombre: 'tarvela', archivo: 'src/entry/tarvela.ts', carpeta: 'assets' },
   { nombre: 'demoEC', archivo: 'src/plugins/latam/demoEC.ts', carpeta: 'assets/latam' },
   { nombre: 'demoCO', archivo: 'src/plugins/latam/demoCO.ts', carpeta: 'assets/latam' },
+  // the chart library, loaded by the first chart drawn
+  { nombre: 'graficos', archivo: 'src/platform/graficos/lineas.ts', carpeta: 'assets' },
   { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planDeCuentas.ts', carpeta: 'assets/latam' },
   // tool modules, loaded on demand by the tool host, one per tool key
   { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },
+  ...['planillas', 'cobranzas', 'cxp', 'efactura', 'inventario', 'rrhh'].map((nombre) => ({
+    nombre,
+    archivo: `src/desks/${nombre}.ts`,
+    carpeta: 'asset/app',
+  })),
   { nombre: 'isp', archivo: 'src/desks/isp.ts', carpeta: 'asset/app' },
 ];
 for (const { nombre, archivo, carpeta } of entradas) {
@@ -31,6 +38,8 @@ for (const { nombre, archivo, carpeta } of entradas) {
     root: raiz,
     logLevel: 'warn',
     publicDir: false,
+    // a library build leaves this to its user; the chart library reads it to drop its development checks
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       outDir: join(salida, carpeta),
       emptyOutDir: false,

@@ -1,13 +1,16 @@
 /**
  * Demo data: one account with two companies; in the first 60 products (three of them internet services), three invoices
- * and four contracts with their lines, a sub-listing, contacts, periodicities and employees; a few products in the second.
+ * and four contracts with their lines, a sub-listing, contacts, periodicities, employees, support tickets and HR tasks;
+ * a few products in the second.
  */
-import { sembrarIsp } from './semillaIsp';
+import { sembrarRouters } from './semillaIsp';
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
 import { fichasEmpresa, llavesDe } from './fichaEmpresa';
+import { sembrarColas } from './rutas/escritorios';
 import { sembrarProyectos } from './rutas/herramientas';
+import { sembrarIsp } from './rutas/isp';
 import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
 import { archivosDemo, conDatosDeLinea, presentacionesDemo } from './semillaLineas';
 import { agenciasDemo, lineasKardexDemo, referenciasDemo } from './semillaInventario';
@@ -118,6 +121,30 @@ const contactos = [
   { codigo: 'C0001', nombres: 'Maria Lopez', ruc: '0912345674', grados: '1002_cliente', telefono: '0991234567' },
 ];
 
+const asuntos = ['No imprime la factura', 'Clave olvidada', 'Error al cerrar caja', 'Producto sin stock', 'Cambio de RUC', 'Factura anulada'];
+
+/** Twelve support tickets of the first company, oldest first; the 3rd, 7th and 11th are still pending (`estado` 1). */
+export function ticketsDemo(): Record<string, unknown>[] {
+  return Array.from({ length: 12 }, (_, i) => ({
+    numero: String(i + 1),
+    nick: i % 2 === 0 ? 'maria' : 'pedro',
+    asunto: asuntos[i % asuntos.length] + ' ' + (i + 1),
+    nombre: 'Comercial Demo',
+    app: 'facturacion',
+    // text and number both mean pending, as the server sends either
+    estado: i === 2 ? 1 : i === 6 || i === 10 ? '1' : '2',
+    fecha: `2026-05-${String(i + 1).padStart(2, '0')}`,
+  }));
+}
+
+/** The recurring HR tasks of the first company. */
+export const tareasDemo = [
+  { empleado: 'Maria Lopez', tarea: 'Pagar aportes al IESS', frecuencia: 'Mensual', descripcion: 'Planilla de aportes' },
+  { empleado: 'Maria Lopez', tarea: 'Rol de pagos', frecuencia: 'Quincenal', descripcion: 'Rol de la quincena' },
+  { empleado: 'Pedro Vera', tarea: 'Decimo tercer sueldo', frecuencia: 'Anual', descripcion: 'Pago de diciembre' },
+  { empleado: 'Pedro Vera', tarea: 'Vacaciones pendientes', frecuencia: 'Semestral', descripcion: 'Revisar saldos' },
+];
+
 /** A contract of one state (type) for the demo client, with an installation line and its service line. */
 function contratoDemo(tipoDoc: string, n: number): Record<string, string> {
   return {
@@ -158,7 +185,14 @@ function empleadosDemo(hoy = new Date()): Record<string, string>[] {
 
 export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarProyectos(db);
+  sembrarCuentaDemo(db, aj);
+  // after the demo records, so the documents keep the ids they always had
   sembrarIsp(db);
+  sembrarRouters(db);
+  sembrarColas(db);
+}
+
+function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
   const hay = db.prepare('SELECT COUNT(*) AS n FROM usuarios').get() as { n: number };
   if (hay.n > 0) return;
   const t = db.transaction(() => {
@@ -185,6 +219,8 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     for (const p of promociones) reg.run('1002', 'productosPromocion', JSON.stringify(p), ahora);
     for (const p of productosFerreteria) reg.run('2002', 'lsProductos', JSON.stringify(p), ahora);
     for (const c of contactos) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
+    for (const t of ticketsDemo()) reg.run('1002', 'ticket', JSON.stringify(t), ahora);
+    for (const t of tareasDemo) reg.run('1002', 'obligRRHH', JSON.stringify(t), ahora);
     // what the line entry of a document reads: packs and code lists
     for (const f of presentacionesDemo) reg.run('1002', 'codigosbarra', JSON.stringify(f), ahora);
     for (const f of archivosDemo) reg.run('1002', 'archivos', JSON.stringify(f), ahora);

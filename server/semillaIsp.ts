@@ -23,7 +23,7 @@ function alAzar(n: number): string {
 export const token = () => randomBytes(12).toString('hex');
 
 /** Seeds the routers and ranges once per database. */
-export function sembrarIsp(db: BD, idtienda = empresaIsp): void {
+export function sembrarRouters(db: BD, idtienda = empresaIsp): void {
   const hay = db.prepare('SELECT COUNT(*) AS n FROM registros WHERE idtienda = ? AND listado = ?').get(idtienda, listadoRouters) as { n: number };
   if (hay.n > 0) return;
   const reg = db.prepare('INSERT INTO registros (idtienda, listado, datos, fechaw) VALUES (?, ?, ?, ?)');

@@ -1,236 +1,286 @@
 /**
- * Stand-in internet-provider tool of the company server: it plays the routers too. Routers with their void, IP
- * ranges, the addresses and plans windows, the routers' own tables, the administrators' migration console, and
- * the saves of the router and range forms. The company always comes from the session; a row is changed only with
- * the token the server gave it, and only in that company.
+ * Stand-in internet-provider services of the company server: subscribers, plans and routers of the first
+ * company; the subscriber status with the cut (9), reconnect (1) and router refresh (2) actions, refused on a
+ * disabled router; and the traffic samples of the monitor. The company always comes from the session. A status
+ * asked for an active contract document (type 161) is built from that document the first time.
  */
 import type { BD } from '../db';
 import { sello } from '../db';
-import { filaPorId, filasDeListado, type Fila } from '../registros';
-import { direccionesDe, lecturaDe, listadoRangos, listadoRouters, planesDe, submenuVistas, token } from '../semillaIsp';
+import { filaPorId, filasDeListado } from '../registros';
+
+export const listadoAbonados = 'ispAbonados';
 
 type Consulta = Record<string, string | undefined>;
-type Respuesta = Record<string, unknown>;
 
-/** Nicks the stand-in lets use the migration console. */
-export const administradoresIsp = (process.env.ISP_ADMINISTRADORES ?? 'demo').split(',').map((x) => x.trim()).filter(Boolean);
+/** The routers; the third one is disabled, so the server refuses to change anything on it. */
+export const routersDemo = [
+  { id: '1', nombre: 'RB-Centro', selected: 'rbcentro', habilitado: true },
+  { id: '2', nombre: 'RB-Norte', selected: 'rbnorte', habilitado: true },
+  { id: '3', nombre: 'RB-Sur', selected: 'rbsur', habilitado: false },
+] as const;
 
-export const vistasRouter = new Set([
-  'queues', 'interface', 'monitorTraffic', 'ppp', 'ip', 'log', 'queuessimple', 'queuesInterface', 'tarvela',
-  'matchpppsecret', 'matchqueues', 'matchiparp', 'matchip', 'queuesTree', 'queuesTypes', 'iparp', 'ipCloud',
-  'dhcplease', 'ipfirewal', 'ipfirewalNat', 'ipfirewalFilter', 'logsComando', 'ippool', 'address', 'hotspot',
-  'route', 'pppInterface', 'pppoeserver', 'pppsecret', 'pppl2tpSecrets', 'pppprofiles', 'pppactiveConnections',
-  'certificate', 'service', 'system', 'cortados',
-]);
+/** Twelve plans, so a page of 10 and the plan choice of up to 1000 differ. */
+export const planesDemo = Array.from({ length: 12 }, (_, i) => {
+  const megas = (i + 1) * 5;
+  return {
+    codigo: 'PL' + String(i + 1).padStart(2, '0'),
+    nServicio: `Plan Hogar ${megas} Mbps`,
+    pvp: (15 + i * 5).toFixed(2),
+    control: i % 2 ? 'PCQ' : 'SIMPLE',
+    perfil: `hogar${megas}`,
+    vSubidaM: String(Math.max(1, Math.round(megas / 2))),
+    vBajadaM: String(megas),
+    controlVelocidad: i % 3 ? 'SI' : 'NO',
+  };
+});
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const escapar = (v: unknown) => t(v).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-const vivas = (db: BD, idtienda: string, listado: string) => filasDeListado(db, idtienda, listado, 0, 100_000).filter((f) => f.anulado !== '1').reverse();
-
-/** Voids the company's row `del` of `listado` when `token` is that row's own. */
-function anular(db: BD, idtienda: string, listado: string, q: Consulta): void {
-  const id = Number(q.del);
-  if (!Number.isInteger(id) || id <= 0 || !q.token) return;
-  const f = filaPorId(db, idtienda, listado, id);
-  if (!f || f.anulado === '1' || f.token !== q.token) return;
-  const { id: _i, fechaw: _f, ...datos } = f;
-  db.prepare('UPDATE registros SET datos = ?, fechaw = ? WHERE id = ?').run(JSON.stringify({ ...datos, anulado: '1' }), sello(), id);
+interface Abonado {
+  contrato: string;
+  nombres: string;
+  codigocliente: string;
+  ruc: string;
+  idcliente: string;
+  ip: string;
+  userPPPoE: string;
+  password: string;
+  plan: string;
+  router: string;
+  status: string;
+  fecha: string;
+  vencimiento: string;
+  vencido: string;
+  porVencer: string;
+  suspendido: string;
+  ultimoPagoV: string;
+  ultimoPagoF: string;
+  total: string;
 }
 
-function porId(filas: Fila[]): Record<string, Fila> {
-  const r: Record<string, Fila> = {};
-  for (const f of filas) {
-    const { fechaw: _f, anulado: _a, ...fila } = f;
-    r[t(f.id)] = fila;
+function abonado(contrato: string, nombres: string, ip: string, router: string, plan: number, status = 'online'): Abonado {
+  return {
+    contrato,
+    nombres,
+    codigocliente: 'C' + contrato.padStart(4, '0'),
+    ruc: '09' + contrato.padStart(8, '0'),
+    idcliente: String(500 + Number(contrato)),
+    ip,
+    userPPPoE: 'cliente' + contrato,
+    password: 'pppoe-' + contrato + '-S3creta',
+    plan: planesDemo[plan].codigo,
+    router,
+    status,
+    fecha: '2026-01-' + contrato.padStart(2, '0'),
+    vencimiento: '2026-06-05',
+    vencido: status === 'online' ? '0.00' : '25.00',
+    porVencer: '20.00',
+    suspendido: status === 'online' ? '0' : '1',
+    ultimoPagoV: '20.00',
+    ultimoPagoF: '2026-05-05',
+    total: planesDemo[plan].pvp,
+  };
+}
+
+/** Subscribers by contract number: 17 hangs on the disabled router. */
+const abonadosDemo: Abonado[] = [
+  abonado('11', 'Pedro Alvarado', '10.10.0.11', '1', 1),
+  abonado('12', 'Lucia Mendoza', '10.10.0.12', '1', 2),
+  abonado('13', 'Jorge Cedeno', '10.10.0.13', '2', 3),
+  abonado('15', 'Rosa Villamar', '10.10.0.15', '2', 1, 'offline'),
+  abonado('17', 'Ivan Zambrano', '10.10.0.17', '3', 0),
+];
+
+export function sembrarIsp(db: BD, idtienda = '1002'): void {
+  const hay = db.prepare('SELECT COUNT(*) AS n FROM registros WHERE listado = ?').get(listadoAbonados) as { n: number };
+  if (hay.n > 0) return;
+  const reg = db.prepare('INSERT INTO registros (idtienda, listado, datos, fechaw) VALUES (?, ?, ?, ?)');
+  for (const a of abonadosDemo) reg.run(idtienda, listadoAbonados, JSON.stringify(a), sello());
+}
+
+const deB64 = (t: unknown) => (typeof t === 'string' && t !== '' ? Buffer.from(t, 'base64').toString('utf8') : '');
+
+function leerJson(t: unknown): Record<string, Record<string, unknown>> {
+  try {
+    const v = JSON.parse(deB64(t));
+    return v && typeof v === 'object' ? v : {};
+  } catch {
+    return {};
   }
-  return r;
 }
 
-const ok = (array: unknown, extra: Respuesta = {}): Respuesta => ({ error: '', info: { array }, ...extra });
-
-/** `paginadorlistar`: the routers, 10 a page or up to 1000 as asked, the password included as the real server may. */
-function routers(db: BD, idtienda: string, q: Consulta): Respuesta {
-  if (q.del) anular(db, idtienda, listadoRouters, q);
-  const limite = Math.min(Math.max(Number.parseInt(q.limit ?? '10', 10) || 10, 1), 1000);
-  const texto = (q.q ?? '').toLowerCase();
-  const filas = vivas(db, idtienda, listadoRouters).filter((f) => !texto || t(f.nombre).toLowerCase().includes(texto) || t(f.ip).includes(texto));
-  // the newest first, as a page of the server's list
-  const pagina = filas.slice(-limite);
-  return ok(porId(pagina), { NroRegistros: pagina.length, totalRegistros: filas.length });
+/** The subscriber of an active contract document, from its service line (IP, PPPoE user and password). */
+function abonadoDeDocumento(db: BD, idtienda: string, id: number): Abonado | null {
+  const doc = filaPorId(db, idtienda, 'documentos', id);
+  if (!doc || String(doc.tipoDoc) !== '161') return null;
+  const lineas = Object.values(leerJson(doc.kardex));
+  const servicio = lineas.find((l) => typeof l.serie === 'string' && l.serie !== '') ?? {};
+  const a = abonado(String(id), String(doc.nombres ?? ''), String(servicio.serie ?? ''), '1', 0);
+  return {
+    ...a,
+    codigocliente: String(doc.codigocliente ?? ''),
+    ruc: String(doc.ruc ?? ''),
+    idcliente: String(doc.idcliente ?? ''),
+    userPPPoE: String(servicio.serial1 ?? ''),
+    password: deB64(servicio.numeromot),
+    fecha: String(doc.fecha ?? ''),
+    total: String(doc.total ?? a.total),
+  };
 }
 
-function nombresRouters(db: BD, idtienda: string): Map<string, Fila> {
-  return new Map(vivas(db, idtienda, listadoRouters).map((f) => [t(f.id), f]));
-}
-
-function rangos(db: BD, idtienda: string, q: Consulta): Respuesta {
-  if (q.del) anular(db, idtienda, listadoRangos, q);
-  const rb = nombresRouters(db, idtienda);
-  const filas = vivas(db, idtienda, listadoRangos).map((f) => ({ ...f, idrbn: t(rb.get(t(f.idrb))?.nombre) }));
-  return ok(porId(filas));
-}
-
-function direcciones(db: BD, idtienda: string, q: Consulta, deRouter: boolean): Respuesta {
-  const rb = nombresRouters(db, idtienda);
-  const todos = vivas(db, idtienda, listadoRangos);
-  const elegidos = deRouter ? todos.filter((r) => t(r.idrb) === t(q.id)) : todos.filter((r) => t(r.id) === t(q.id));
-  const array: Record<string, Fila> = {};
-  let n = 0;
-  for (const r of elegidos) {
-    for (const d of direccionesDe(t(r.ip))) array[String(++n)] = { ip: d.ip, idrbn: t(rb.get(t(r.idrb))?.nombre), estado: d.estado };
-  }
-  return ok(array);
-}
-
-function planes(db: BD, idtienda: string, q: Consulta): Respuesta {
-  const rb = nombresRouters(db, idtienda).get(t(q.id));
-  return rb ? ok(planesDe(t(rb.id))) : { error: 'RB no encontrado', info: { array: {} } };
-}
-
-/** A router reading: the chosen router's table, a choice of routers and links to other readings. */
-function vista(db: BD, idtienda: string, codigo: string, q: Consulta): Respuesta {
-  const rb = nombresRouters(db, idtienda);
-  const elegido = rb.get(t(q.selected)) ?? [...rb.values()].find((f) => f.estado !== '5');
-  const eleccion: Record<string, { nombre: string }> = {};
-  for (const [id, f] of rb) eleccion[id] = { nombre: t(f.nombre) };
-  const extra = { select: { selected: 'RB:' + t(elegido?.id), array: eleccion }, submenu: submenuVistas };
-  if (!elegido) return { error: 'No hay RB', info: { array: [] }, ...extra };
-  if (elegido.estado === '5') return { error: `El RB ${t(elegido.nombre)} esta deshabilitado`, info: { array: [] }, ...extra };
-  return ok(lecturaDe(codigo, { nombre: t(elegido.nombre), ip: t(elegido.ip) }), extra);
-}
-
-const listadosMigracion = new Set(['pppsecret', 'queuessimple']);
-const lecturasMigracion = new Set(['ippool', 'pppsecret', 'queuessimple']);
-
-const transcripcion = (lineas: string[]) => ok({ 0: { respuesta: '<pre class="consola">' + lineas.map(escapar).join('\n') + '</pre>' } });
-
-/** `migracionlistar` and `leerRBlistar`: administrators only; the transcript of what the router did. */
-function migracion(db: BD, idtienda: string, nick: string, w: string, q: Consulta): Respuesta {
-  if (!administradoresIsp.includes(nick)) return { error: 'Solo los administradores pueden migrar clientes' };
-  const rb = nombresRouters(db, idtienda);
-  const destino = rb.get(t(q.selected));
-  if (!destino) return { error: 'Guarde el RB antes de migrar clientes' };
-  if (destino.estado === '5') return { error: `El RB ${t(destino.nombre)} esta deshabilitado` };
-  const olistado = t(q.olistado);
-  if (w === 'migracionlistar') {
-    const origen = rb.get(t(q.orb));
-    if (!listadosMigracion.has(olistado)) return { error: 'Escoja el listado de Tarvela' };
-    if (!origen) return { error: 'Escoja el RB de origen' };
-    return transcripcion([
-      `Conectando a ${t(destino.nombre)} (${t(destino.ip)})...`,
-      `Clientes ${olistado} configurados para ${t(origen.nombre)}: 3`,
-      `Insertados en ${t(destino.nombre)}: 3`,
-      'Listo',
-    ]);
-  }
-  if (!lecturasMigracion.has(olistado) || t(q.orb) !== t(q.selected)) return { error: 'Lectura no valida' };
-  return transcripcion([`Leyendo ${olistado} de ${t(destino.nombre)} (${t(destino.ip)})...`, `Subidos a Tarvela: ${lecturaDe(olistado, { nombre: t(destino.nombre), ip: t(destino.ip) }).length}`, 'Listo']);
-}
-
-/** The tool operations this server answers by `w`; null when `w` is none of them. */
-export function operacionIsp(db: BD, idtienda: string, nick: string, q: Consulta): Respuesta | null {
-  const w = q.w ?? '';
-  if (w === 'paginadorlistar') return routers(db, idtienda, q);
-  if (w === 'rangoDeIPlistar') return rangos(db, idtienda, q);
-  if (w === 'listarRangoDeIPlistarModals') return direcciones(db, idtienda, q, false);
-  if (w === 'listariPRBlistarModals') return direcciones(db, idtienda, q, true);
-  if (w === 'listarPlanesRBlistarModals') return planes(db, idtienda, q);
-  if (w === 'migracionlistar' || w === 'leerRBlistar') return migracion(db, idtienda, nick, w, q);
-  if (w.endsWith('listar') && vistasRouter.has(w.slice(0, -'listar'.length))) return vista(db, idtienda, w.slice(0, -'listar'.length), q);
-  return null;
-}
-
-// ---- saves ----
-
-const octeto = '(25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)';
-const ipv4 = new RegExp(`^${octeto}\\.${octeto}\\.${octeto}\\.${octeto}$`);
-const alfanumerico = /^[A-Za-z0-9]+$/;
-
-/** A router or range form of this tool (`deapp` "isp", `op` "paginador" or "rangoDeIP"). */
-export function esGuardadoIsp(body: Record<string, unknown>): boolean {
-  return body.deapp === 'isp' && (body.op === 'paginador' || body.op === 'rangoDeIP');
-}
-
-/** The stored row a form saves over: none for a new one; refused when the token is not that row's. */
-function destinoDe(db: BD, idtienda: string, listado: string, b: Record<string, unknown>): { fila: Fila | null; error?: string } {
-  const id = t(b.id);
-  if (id === '') return { fila: null };
-  const f = Number.isInteger(Number(id)) ? filaPorId(db, idtienda, listado, Number(id)) : null;
-  if (!f || f.anulado === '1') return { fila: null, error: 'El registro no existe' };
-  if (t(b.token) === '' || f.token !== t(b.token)) return { fila: null, error: 'El registro fue cambiado por otro usuario; abralo de nuevo' };
-  return { fila: f };
-}
-
-function grabar(db: BD, idtienda: string, listado: string, fila: Fila | null, datos: Fila): void {
+function buscarAbonado(db: BD, idtienda: string, contrato: string): { id: number; a: Abonado } | null {
+  const fila = filasDeListado(db, idtienda, listadoAbonados).find((f) => String(f.contrato) === contrato);
   if (fila) {
-    const { id: _i, fechaw: _f, ...viejo } = fila;
-    db.prepare('UPDATE registros SET datos = ?, fechaw = ? WHERE id = ?').run(JSON.stringify({ ...viejo, ...datos }), sello(), Number(fila.id));
-  } else {
-    db.prepare('INSERT INTO registros (idtienda, listado, datos, fechaw) VALUES (?, ?, ?, ?)').run(
-      idtienda,
-      listado,
-      JSON.stringify({ ...datos, fecha: sello().slice(0, 10), token: token() }),
-      sello(),
-    );
+    const { id, fechaw: _f, ...datos } = fila;
+    return { id: Number(id), a: datos as unknown as Abonado };
   }
+  const n = Number(contrato);
+  if (!/^\d+$/.test(contrato) || !Number.isSafeInteger(n)) return null;
+  const deDoc = abonadoDeDocumento(db, idtienda, n);
+  if (!deDoc) return null;
+  const r = db
+    .prepare('INSERT INTO registros (idtienda, listado, datos, fechaw) VALUES (?, ?, ?, ?)')
+    .run(idtienda, listadoAbonados, JSON.stringify(deDoc), sello());
+  return { id: Number(r.lastInsertRowid), a: deDoc };
 }
 
-const posiciones = ['agregar', 'listar', 'corte', 'reconexion', 'remover', 'actualizar'];
+const routerDe = (id: string) => routersDemo.find((r) => r.id === id) ?? routersDemo[0];
+const planDe = (codigo: string) => planesDemo.find((p) => p.codigo === codigo) ?? planesDemo[0];
 
-function guardarRouter(db: BD, idtienda: string, b: Record<string, unknown>): Respuesta {
-  const ip = t(b.IP);
-  const puerto = Number(t(b.PuertoApi));
-  if (!ipv4.test(ip)) return { error: `La IP ${ip} no es valida` };
-  if (!/^[0-9]{1,5}$/.test(t(b.PuertoApi)) || puerto < 1 || puerto > 65535) return { error: 'El puerto API debe ser un numero de 1 a 65535' };
-  if (!alfanumerico.test(t(b.UsuarioAcceso)) || !alfanumerico.test(t(b.Clave))) return { error: 'Usuario y clave solo pueden tener letras y numeros' };
-  const { fila, error } = destinoDe(db, idtienda, listadoRouters, b);
-  if (error) return { error };
-  grabar(db, idtienda, listadoRouters, fila, {
-    nombre: t(b.NombreRB),
-    ip,
-    usuario: t(b.UsuarioAcceso),
-    clave: t(b.Clave),
-    protocolo: ['1', '2'].includes(t(b.Protocolo)) ? t(b.Protocolo) : '',
-    puertoapi: String(puerto),
-    interfaz: t(b.InterfazLAN),
-    listabloqueo: t(b.ListaBloqueo),
-    listapermitido: t(b.ListaPermitido),
-    estado: t(b.Estado) === '5' ? '5' : '1',
-    debug: t(b.Debug) === '9' ? '9' : '',
-    control: posiciones.map((p) => (t(b[p]) === p ? p : '')).join(':'),
-    drop: t(b.EjecutarDrop) === 'y' ? 'y' : '',
-  });
-  return { error: '', mensaje: `<p>RB ${escapar(b.NombreRB)} guardado</p>` };
+function estado(a: Abonado, error = ''): unknown {
+  const plan = planDe(a.plan);
+  const rb = routerDe(a.router);
+  return {
+    error,
+    info: {
+      array: {
+        status: a.status,
+        velocidad: `${plan.vBajadaM}M/${plan.vSubidaM}M`,
+        contrato: {
+          idContrato: a.contrato,
+          nombreContrato: a.nombres,
+          fechaContrato: a.fecha,
+          idClienteContrato: a.idcliente,
+          rucContrato: a.ruc,
+          ipContrato: a.ip,
+          userPPPoE: a.userPPPoE,
+          password: a.password,
+        },
+        plan: { nombrePlan: plan.nServicio, modoPlan: plan.control, ficha: 'Ficha ' + plan.perfil },
+        rb: { nombre: rb.nombre, selected: rb.selected },
+      },
+    },
+  };
 }
 
-function guardarRango(db: BD, idtienda: string, b: Record<string, unknown>): Respuesta {
-  const ip = t(b.ipRango);
-  const [dir, prefijo] = ip.split('/');
-  if (!ipv4.test(dir) || (prefijo !== undefined && !(/^[0-9]{1,2}$/.test(prefijo) && Number(prefijo) <= 32)) || ip.split('/').length > 2) {
-    return { error: `La IP ${ip} no es valida` };
+const acciones: Readonly<Record<string, (status: string) => string>> = {
+  '9': () => 'offline',
+  '1': () => 'online',
+  '2': (s) => s,
+};
+
+/** `verEstadoClientelistarModals`: the status of contract `id`, after the action `ac` when one is asked. */
+export function estadoAbonado(db: BD, idtienda: string, q: Consulta): unknown {
+  const contrato = String(q.id ?? '').trim();
+  const encontrado = contrato ? buscarAbonado(db, idtienda, contrato) : null;
+  if (!encontrado) return { error: `No existe el contrato ${contrato}`, info: { array: {} } };
+  const { id, a } = encontrado;
+  const ac = String(q.ac ?? '');
+  if (!Object.hasOwn(acciones, ac)) return estado(a);
+  const rb = routerDe(a.router);
+  if (!rb.habilitado) return estado(a, `El RB ${rb.nombre} esta deshabilitado: no se cambio el servicio`);
+  const nuevo = { ...a, status: acciones[ac](a.status) };
+  nuevo.suspendido = nuevo.status === 'online' ? '0' : '1';
+  db.prepare('UPDATE registros SET datos = ?, fechaw = ? WHERE id = ?').run(JSON.stringify(nuevo), sello(), id);
+  return estado(nuevo);
+}
+
+const limite = (q: Consulta, defecto = 10) => {
+  const n = Number.parseInt(q.limit ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? Math.min(n, 1000) : defecto;
+};
+
+const coincide = (f: Record<string, unknown>, texto: string) =>
+  !texto || Object.values(f).some((v) => String(v).toLowerCase().includes(texto.toLowerCase()));
+
+/** The lists of the subscriber tool share their sub-menu, so each leads to the others. */
+const submenuPlanillas = { clientes: 'Abonados', updowngrade: 'Planes', planesIsp: 'Planes ISP', planesWST: 'Planes WST' };
+
+function respuesta(array: Record<string, unknown>): unknown {
+  const n = Object.keys(array).length;
+  return { error: '', info: { array, NroRegistros: n, totalRegistros: n }, submenu: submenuPlanillas };
+}
+
+/** `clienteslistar`: the subscribers, keyed by contract. */
+export function listaAbonados(db: BD, idtienda: string, q: Consulta): unknown {
+  const array: Record<string, unknown> = {};
+  for (const f of filasDeListado(db, idtienda, listadoAbonados).reverse()) {
+    const a = f as unknown as Abonado;
+    const fila = {
+      idRB: a.router,
+      IP: a.ip,
+      id: a.contrato,
+      codigocliente: a.codigocliente,
+      vencimiento: a.vencimiento,
+      vencido: a.vencido,
+      porVencer: a.porVencer,
+      suspendido: a.status === 'online' ? '0' : '1',
+      ultimoPagoV: a.ultimoPagoV,
+      ultimoPagoF: a.ultimoPagoF,
+      nombres: a.nombres,
+      total: a.total,
+    };
+    if (coincide(fila, (q.q ?? '').trim()) && Object.keys(array).length < limite(q)) array[a.contrato] = fila;
   }
-  const rb = nombresRouters(db, idtienda).get(t(b.RB));
-  if (!rb) return { error: 'Escoja el RB del rango' };
-  const { fila, error } = destinoDe(db, idtienda, listadoRangos, b);
-  if (error) return { error };
-  grabar(db, idtienda, listadoRangos, fila, {
-    idrb: t(rb.id),
-    nombre: t(b.NombreRango),
-    ip,
-    interface: t(b.Interface),
-    tipo: t(b.Tipo) === 'dhcptemp' ? 'dhcptemp' : '',
-    addresslist: t(b.AddressList),
-    control: t(b.Control) === '1' ? '1' : '0',
-    perfil: t(b.PerfilPPPoE),
-    vsubida: t(b.velocidadMSubida),
-    vbajada: t(b.velocidadMBajada),
-    servidor: t(b.ServidorPPPoE),
-    servidordhcp: t(b.ServidorDHCP),
-  });
-  return { error: '', mensaje: `<p>Rango ${escapar(ip)} guardado</p>` };
+  return respuesta(array);
 }
 
-export function guardarIsp(db: BD, idtienda: string, body: Record<string, unknown>): Respuesta {
-  return body.op === 'paginador' ? guardarRouter(db, idtienda, body) : guardarRango(db, idtienda, body);
+/** `updowngradelistar`: the plans keyed by code, as many as `limit` asks (10 a page, up to 1000). */
+export function listaPlanes(_db: BD, _idtienda: string, q: Consulta): unknown {
+  const array: Record<string, unknown> = {};
+  for (const p of planesDemo.filter((p) => coincide(p, (q.q ?? '').trim())).slice(0, limite(q))) array[p.codigo] = p;
+  return respuesta(array);
 }
+
+/** `updowngradelistarModals`: the one plan asked for (the plan window draws the row it was opened with). */
+export function planPorCodigo(_db: BD, _idtienda: string, q: Consulta): unknown {
+  const p = planesDemo.find((x) => x.codigo === q.id);
+  return { error: p ? '' : 'No existe el plan', info: { array: p ? { [p.codigo]: p } : {} } };
+}
+
+/** `planesIsplistar` and `planesWSTlistar`: the plans as the two provisioning kinds name them. */
+export function planesDeTipo(tipo: 'ISP' | 'WST') {
+  return (_db: BD, _idtienda: string, q: Consulta): unknown => {
+    const array: Record<string, unknown> = {};
+    for (const p of planesDemo.slice(0, limite(q))) {
+      array[p.codigo] =
+        tipo === 'ISP'
+          ? { codigo: p.codigo, plan: p.nServicio, perfil: p.perfil, pvp: p.pvp }
+          : { codigo: p.codigo, plan: p.nServicio, bajada: p.vBajadaM + 'M', subida: p.vSubidaM + 'M' };
+    }
+    return respuesta(array);
+  };
+}
+
+/** `monitorUsuariolistar`: ten samples of the subscriber's traffic keyed by second, new each time. */
+export function muestrasTrafico(_db: BD, _idtienda: string, q: Consulta): unknown {
+  const ahora = Math.floor(Date.now() / 1000);
+  const array: Record<string, { rx: number; tx: number }> = {};
+  const base = (q.canal ?? '').length;
+  for (let i = 0; i < limite(q); i++) {
+    array[String(ahora - 9 + i)] = { rx: Math.round(200 + base * 10 + Math.random() * 800), tx: Math.round(50 + Math.random() * 300) };
+  }
+  return { error: '', info: { array } };
+}
+
+export type ServicioHerramienta = (db: BD, idtienda: string, q: Consulta) => unknown;
+
+/** The provider tool's operations by `w`. */
+export const serviciosIsp: Readonly<Record<string, ServicioHerramienta>> = {
+  clienteslistar: listaAbonados,
+  updowngradelistar: listaPlanes,
+  updowngradelistarModals: planPorCodigo,
+  planesIsplistar: planesDeTipo('ISP'),
+  planesWSTlistar: planesDeTipo('WST'),
+  verEstadoClientelistarModals: estadoAbonado,
+  monitorUsuariolistar: muestrasTrafico,
+};
+

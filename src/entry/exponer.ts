@@ -37,6 +37,9 @@ import * as relojes from '../core/relojes';
 import { abrir } from '../core/ventanas';
 import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
 import { abrirGestorApp, registrarHerramientaApp } from '../shell/anfitrionHerramientas';
+import { operacionesEscritorios } from '../desks/enlacesEscritorios';
+import { chartTarvela } from '../desks/graficoTrafico';
+import { habilitarServicios } from '../desks/reactivacion';
 import * as kit from '../shell/kitHerramientas';
 import { obtenerDatosComplementario } from '../desks/datosComplementarios';
 import * as ciclo from '../core/ciclo';
@@ -85,6 +88,13 @@ import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
 import { activarMenuOffline, activarMenuOfflineModals, mostrarMenuEspecializadoOffLine } from '../listings/menusFila';
+import { columnasBusqueda, controlLocalStorage, pingSensores } from '../store/panelSincronizacion';
+import { generarNotificacion, obligacionesPendientesDropDown, tareasPendientesDropDown } from '../store/desplegables';
+import { iniciarGestorProspecto, listarMiCiiu, menuProspecto } from '../store/prospectos';
+import { WhatsAppSinRegistro } from '../store/mensajeria';
+import { verPersonalTeletrabajo } from '../store/teletrabajo';
+import { sincronizarTarvelaNubeStock } from '../store/stockNube';
+import { cargarPanelControlUser, llenarWidgets } from '../dashboard/panelControl';
 import { iniciarGestorDocumento } from '../documents/borrador';
 import * as tareas from '../documents/tareas';
 import { desplegarKardexGestor, llenarGestor } from '../documents/panel';
@@ -211,6 +221,10 @@ const operaciones: Record<string, Operacion> = {
   desplegarArrayInteligente: kit.desplegarArrayInteligente,
   menuFlotanteApp: kit.menuFlotanteApp,
   ventanaPestana: kit.ventanaPestana,
+  // the follow-up desks the tool modules hand their queues to, the reactivation of contracts, the traffic chart
+  ...operacionesEscritorios,
+  habilitarServicios,
+  chartTarvela,
   obtenerDatosComplementario: (url: unknown, idDiv: unknown, modo: unknown) => obtenerDatosComplementario(url, idDiv, modo),
   // screens the side menu opens that later parts register
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
@@ -315,6 +329,23 @@ const operaciones: Record<string, Operacion> = {
   activarMenuOffline,
   mostrarMenuEspecializadoOffLine,
   gestorListaB,
+  // local store: sync panel, header drop-downs and notifications
+  pingSensores,
+  controlLocalStorage,
+  columnasBusqueda,
+  tareasPendientesDropDown,
+  obligacionesPendientesDropDown,
+  generarNotificacion: () => generarNotificacion(),
+  // local store: telework monitor, prospects, click-to-chat and the stock-sync record
+  verPersonalTeletrabajo,
+  iniciarGestorProspecto,
+  menuProspecto,
+  listarMiCiiu,
+  WhatsAppSinRegistro,
+  sincronizarTarvelaNubeStock: (r: unknown) => sincronizarTarvelaNubeStock(r as never),
+  // what the sync panel takes from the dashboard until it arrives
+  cargarPanelControlUser,
+  llenarWidgets,
   // documents: the draft, its editing tasks, the tax bases and the editor pane
   iniciarGestorDocumento,
   setDocumento: tareas.setDocumento,

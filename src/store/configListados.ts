@@ -270,7 +270,6 @@ function consultaPorDefecto(comando: string, estimado: string, cadMenu: string):
   return ['', '', '', ''];
 }
 
-/** The configuration record, built afresh on every call: a caller may change what it receives. */
 const nuncaGuardados: ReadonlyMap<string, readonly string[]> = new Map(
   listados.filter((l) => l.nuncaGuardar?.length).map((l) => [l.nombre, l.nuncaGuardar ?? []]),
 );
@@ -284,6 +283,7 @@ export function filaGuardable<T extends Record<string, unknown>>(tabla: string, 
   return r;
 }
 
+/** The configuration record, built afresh on every call: a caller may change what it receives. */
 export function fetchDefault(comando?: string | null, estimado?: string | null, cadMenu?: string | null): Datatable {
   const d: Datatable = {
     b: consultaPorDefecto(comando ?? '', estimado == null ? '' : String(estimado), cadMenu ?? ''),
