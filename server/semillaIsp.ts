@@ -110,8 +110,10 @@ export function planesDe(idRouter: string): Record<string, unknown> {
   };
 }
 
-/** Labels of the router readings the stand-in offers as links beside each one. */
+/** The links the stand-in offers beside each router reading: the tool's own lists, then other readings. */
 export const submenuVistas: Readonly<Record<string, string>> = {
+  paginador: 'Listado RB',
+  rangoDeIP: 'Rangos de IP',
   tarvela: 'Verificacion',
   ppp: 'PPP',
   queues: 'Queues Simple',

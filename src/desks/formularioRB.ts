@@ -9,21 +9,9 @@ import { crudo, html, type Markup } from '../core/html';
 import { validarIP } from '../core/validarIP';
 import { base64AJson } from '../platform/base64';
 import { permisosDeControl, permisosRB, textoCodigoRB } from './codigoRB';
-import {
-  app,
-  cajaCodigo,
-  campoEleccion,
-  campoTexto,
-  casilla,
-  conConsulta,
-  enlazarCajaCodigo,
-  esMapa,
-  type Fila,
-  oculto,
-  pestanas,
-  texto,
-  urlFilas,
-} from './ispComun';
+import { cajaCodigo, campoEleccion, campoTexto, casilla, conConsulta, enlazarCajaCodigo, oculto, pestanas, urlFilas } from './ispComun';
+import { esMapa, type Fila, llamarApp, texto, valorApp } from './moduloHerramienta';
+import type { ResultadoComplementario } from './datosComplementarios';
 
 /** Router passwords of the last list, by router id: in memory only, never in markup or the device store. */
 const clavesDeLista = new Map<string, string>();
@@ -129,7 +117,7 @@ ${lecturas.map(
 }
 
 function logs(): Markup {
-  return campoTexto({ nombre: 'FechaLogs', etiqueta: 'Logs', marcador: 'dd/mm/yyyy', valor: texto(app.hoyTexto), tipo: 'date' });
+  return campoTexto({ nombre: 'FechaLogs', etiqueta: 'Logs', marcador: 'dd/mm/yyyy', valor: valorApp('hoyTexto'), tipo: 'date' });
 }
 
 const valorDe = (id: string) => (document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null)?.value ?? '';
@@ -141,7 +129,7 @@ function escribirCodigo(): void {
 
 /** Parameters of the migration requests, in the order the company server reads them. */
 export function parametrosMigracion(w: string, extra: readonly [string, string][]): [string, string][] {
-  return [['app', 'isp'], ['ini', '0'], ['fin', '9'], ['limit', '1000'], ['w', w], ['tc', '1'], ['sm', 'paginador'], ...extra, ['user', texto(app.cookieUser)]];
+  return [['app', 'isp'], ['ini', '0'], ['fin', '9'], ['limit', '1000'], ['w', w], ['tc', '1'], ['sm', 'paginador'], ...extra, ['user', valorApp('cookieUser')]];
 }
 
 /** A console request: "Procesando..." at once; the transcript, the refusal as text, or that nothing came. */
@@ -149,7 +137,7 @@ async function consola(url: string): Promise<void> {
   const el = document.getElementById('consolaISPMigracion');
   if (!el) return;
   el.textContent = textosRB.procesando;
-  const r = await app.obtenerDatosComplementario?.(url, 'consolaISPMigracion', 'respconsola');
+  const r = (await llamarApp('obtenerDatosComplementario', url, 'consolaISPMigracion', 'respconsola')) as ResultadoComplementario | undefined;
   if (r?.error) el.textContent = r.error;
   else if (!r?.escrito) el.textContent = textosRB.sinRespuesta;
 }
@@ -159,7 +147,7 @@ function enlazarMigracion(s: unknown, id: string): void {
   document.getElementById('MigracionListado')?.addEventListener('change', (ev) => {
     if ((ev.target as HTMLSelectElement).value === '') return;
     const p = parametrosMigracion('paginadorlistar', [['selected', 'listados']]);
-    void app.obtenerDatosComplementario?.(conConsulta(base, p), 'RBOrigen', 'option');
+    llamarApp('obtenerDatosComplementario', conConsulta(base, p), 'RBOrigen', 'option');
   });
   document.getElementById('inyectarRB')?.addEventListener('click', () => {
     const p = parametrosMigracion('migracionlistar', [
@@ -199,9 +187,9 @@ export function gestorRB(
     Permisos: permisos(r),
     Codigos: cajaCodigo(textoCodigoRB(r.puertoapi, r.usuario, r.clave, ajustes.direccionApiRouters)),
   };
-  if (esAdministradorIsp(app.cookieNick)) tabs.Migracion = migracion(r);
+  if (esAdministradorIsp(valorApp('cookieNick'))) tabs.Migracion = migracion(r);
   tabs.logs = logs();
-  app.plantillasApp?.(herramienta, ac, contexto, op, 'crear', fila, nombre, Servidores, submenu, { html: crudo(pestanas(tabs)).texto });
+  llamarApp('plantillasApp', herramienta, ac, contexto, op, 'crear', fila, nombre, Servidores, submenu, { html: crudo(pestanas(tabs)).texto });
   const ip = document.getElementById('IP');
   ip?.addEventListener('blur', () => validarIP('IP', ''));
   // the script follows the credentials the form will save

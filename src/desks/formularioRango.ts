@@ -7,21 +7,8 @@ import { html, type Markup } from '../core/html';
 import { validarIP } from '../core/validarIP';
 import { base64AJson } from '../platform/base64';
 import { pedirJsonp, sinConsulta } from '../platform/peticiones';
-import {
-  app,
-  cajaCodigo,
-  campoEleccion,
-  campoTexto,
-  casilla,
-  entradasDe,
-  enlazarCajaCodigo,
-  esMapa,
-  type Fila,
-  oculto,
-  pestanas,
-  texto,
-  urlFilas,
-} from './ispComun';
+import { cajaCodigo, campoEleccion, campoTexto, casilla, enlazarCajaCodigo, oculto, pestanas, urlFilas } from './ispComun';
+import { entradasDe, esMapa, type Fila, llamarApp, texto, valorApp } from './moduloHerramienta';
 
 const rellenar = ['perfil', 'nombre', 'servidor', 'interface', 'vsubida', 'vbajada', 'tipo', 'servidordhcp', 'addresslist'] as const;
 
@@ -75,7 +62,7 @@ ${campoTexto({ nombre: 'velocidadMBajada', etiqueta: 'Velocidad Megas Bajada', m
 
 /** Parameters of the routers request, in the order the company server reads them. */
 export function parametrosRouters(herramienta: string): [string, string][] {
-  return [['app', herramienta], ['ini', '0'], ['fin', '9'], ['limit', '1000'], ['w', 'paginadorlistar'], ['tc', '1'], ['user', texto(app.cookieUser)]];
+  return [['app', herramienta], ['ini', '0'], ['fin', '9'], ['limit', '1000'], ['w', 'paginadorlistar'], ['tc', '1'], ['user', valorApp('cookieUser')]];
 }
 
 /** `gestorRangoDeIP` (app, ac, context text, op, op2, row, title, sub-menu, server roots): the range form. */
@@ -107,7 +94,7 @@ export async function gestorRangoDeIP(
     ServidorDHCP: campoTexto({ nombre: 'ServidorDHCP', etiqueta: 'Nombre Servidor DHCP', marcador: 'Determine el nombre del servidor DHCP', valor: texto(r.servidordhcp) }),
     Codigos: cajaCodigo(''),
   };
-  app.plantillasApp?.(herramienta, ac, contexto, op, 'crear', fila, nombre, Servidores, submenu, { html: pestanas(tabs) });
+  llamarApp('plantillasApp', herramienta, ac, contexto, op, 'crear', fila, nombre, Servidores, submenu, { html: pestanas(tabs) });
   const campo = document.getElementById('ipRango') as HTMLInputElement | null;
   campo?.addEventListener('blur', () => {
     if (!esRangoIP(campo.value)) validarIP('ipRango', '');

@@ -6,8 +6,8 @@
  */
 import { gestorRangoDeIP } from './formularioRango';
 import { gestorRB } from './formularioRB';
-import { app } from './ispComun';
 import { lista1RangoDeIP, listarPlanesRB, listarrangoDeIP, listarRB } from './listasIsp';
+import { type EntradaHerramienta, instalarEntrada, llamarApp } from './moduloHerramienta';
 
 const clave = 'isp';
 
@@ -34,7 +34,7 @@ export function pantallaDe(op2: string, op: string): Pantalla | null {
   return porAccion && Object.hasOwn(porAccion, op) ? porAccion[op] : null;
 }
 
-type Args = [string, string, string, string, string, string, string, unknown, string, unknown];
+type Args = Parameters<EntradaHerramienta>;
 
 /** The tool entry `iniciarHerramientaApp` (the tool host's ten arguments). */
 export function iniciarHerramientaApp(...a: Args): void {
@@ -44,7 +44,7 @@ export function iniciarHerramientaApp(...a: Args): void {
     gestorRangoDeIP: () => gestorRangoDeIP(herramienta, ac, contexto, op, op2, fila, nombre, submenu, Servidores),
     listarRB: () => listarRB(...a),
     listarrangoDeIP: () => listarrangoDeIP(...a),
-    desplegarArrayInteligente: () => app.desplegarArrayInteligente?.(...a),
+    desplegarArrayInteligente: () => llamarApp('desplegarArrayInteligente', ...a),
     lista1RangoDeIP: () => lista1RangoDeIP(...a),
     listarPlanesRB: () => listarPlanesRB(...a),
   };
@@ -59,9 +59,7 @@ export function instalarIsp(): void {
   for (const [nombre, op] of Object.entries(operacionesIsp)) {
     Object.defineProperty(globalThis, nombre, { value: op, configurable: true, writable: false, enumerable: true });
   }
-  app.iniciarHerramientaApp = iniciarHerramientaApp;
-  if (typeof app.registrarHerramientaApp === 'function') app.registrarHerramientaApp(clave, iniciarHerramientaApp);
-  else console.warn('Herramienta ' + clave + ': la aplicacion no esta cargada');
+  instalarEntrada(clave, iniciarHerramientaApp);
 }
 
 instalarIsp();

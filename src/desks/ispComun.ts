@@ -1,55 +1,16 @@
 /**
- * What the internet-provider tool's screens share: the app's page-wide operations the module reaches (it is a
- * script of its own), reading replies, and the form fields its two forms are made of.
+ * What the internet-provider tool's screens share beyond every module's helpers: the address of the company
+ * server's rows service, and the form fields its two forms are made of.
  */
-import { argJs, crudo, html, type Markup } from '../core/html';
-import type { Servidores } from '../core/servidores';
-import type { ResultadoComplementario } from './datosComplementarios';
+import { crudo, html, type Markup } from '../core/html';
+import { llamarApp, raizEmpresa } from './moduloHerramienta';
 
-export interface AppEnVentana {
-  plantillasApp?: (...args: unknown[]) => void;
-  desplegarArrayInteligente?: (...args: unknown[]) => void;
-  ventanaPestana?: (matriz: Record<string, string>) => string;
-  obtenerDatosComplementario?: (url: string, idDiv: string, modo: string) => Promise<ResultadoComplementario>;
-  registrarHerramientaApp?: (clave: string, entrada: unknown) => void;
-  iniciarHerramientaApp?: unknown;
-  cookieUser?: string;
-  cookieNick?: string;
-  hoyTexto?: string;
-  urlAppRaiz?: string;
-  [nombre: string]: unknown;
-}
-
-export const app = globalThis as unknown as AppEnVentana;
-
-export type Fila = Record<string, unknown>;
-
-export const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-export const esMapa = (v: unknown): v is Fila => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** The entries of a reply's `info.array`, in reply order, keyed as the server keyed them. */
-export function entradasDe(respuesta: unknown): [string, Fila][] {
-  const info = esMapa(respuesta) ? respuesta.info : undefined;
-  const arr = esMapa(info) ? info.array : undefined;
-  const pares: [string, unknown][] = Array.isArray(arr) ? arr.map((f, i) => [String(i), f]) : esMapa(arr) ? Object.entries(arr) : [];
-  return pares.map(([k, f]) => [k, esMapa(f) ? f : {}]);
-}
-
-/** A handler call whose arguments are escaped script literals. */
-export const llamada = (nombre: string, args: readonly unknown[]) => nombre + '(' + args.map(argJs).join(',') + ')';
-
-/** The company root's rows service (`urlAppRaiz` of the server roots, else the page's company root). */
-export function urlFilas(s: unknown): string {
-  const raiz = esMapa(s) && typeof s.urlAppRaiz === 'string' ? s.urlAppRaiz : texto(app.urlAppRaiz);
-  const sirve = esMapa(s) && typeof s.sirveJson === 'string' ? s.sirveJson : 'funciones';
-  return raiz + sirve + '/sincroJson.php';
-}
+/** The company root's rows service. */
+export const urlFilas = (Servidores: unknown): string => raizEmpresa(Servidores) + 'funciones/sincroJson.php';
 
 export function conConsulta(url: string, p: readonly (readonly [string, string])[]): string {
   return url + '?' + p.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
 }
-
-export type ServidoresTool = Servidores | unknown;
 
 // ---- form fields ----
 
@@ -58,14 +19,13 @@ interface Campo {
   etiqueta: string;
   marcador?: string;
   valor: string;
-  id?: string;
   tipo?: 'text' | 'password' | 'date';
 }
 
 /** A labelled text field; the label is a fixed text of the system (it may hold entities). */
 export function campoTexto(c: Campo): Markup {
-  const id = c.id ?? c.nombre;
-  return html`<div class="form-group mb-2"><label for="${id}">${crudo(c.etiqueta)}</label><input type="${c.tipo ?? 'text'}" class="form-control" id="${id}" name="${c.nombre}" placeholder="${c.marcador ?? ''}" value="${c.valor}"${c.tipo === 'password' ? crudo(' autocomplete="new-password"') : ''}></div>`;
+  const extra = c.tipo === 'password' ? crudo(' autocomplete="new-password"') : '';
+  return html`<div class="form-group mb-2"><label for="${c.nombre}">${crudo(c.etiqueta)}</label><input type="${c.tipo ?? 'text'}" class="form-control" id="${c.nombre}" name="${c.nombre}" placeholder="${c.marcador ?? ''}" value="${c.valor}"${extra}></div>`;
 }
 
 /** A labelled choice: [value, text] pairs, the one whose value is `valor` chosen. */
@@ -97,5 +57,5 @@ export function enlazarCajaCodigo(): void {
 export function pestanas(mapa: Record<string, Markup>): string {
   const m: Record<string, string> = {};
   for (const [k, v] of Object.entries(mapa)) m[k] = v.texto;
-  return app.ventanaPestana?.(m) ?? '';
+  return String(llamarApp('ventanaPestana', m) ?? '');
 }

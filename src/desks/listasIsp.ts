@@ -6,9 +6,9 @@
 import { html, type Markup } from '../core/html';
 import { jsonABase64 } from '../platform/base64';
 import { recordarClaves } from './formularioRB';
-import { app, entradasDe, esMapa, type Fila, llamada, texto } from './ispComun';
+import { type EntradaHerramienta, entradasDe, esMapa, type Fila, llamada, llamarApp, texto } from './moduloHerramienta';
 
-type Args = [string, string, string, string, string, string, string, unknown, string, unknown];
+type Args = Parameters<EntradaHerramienta>;
 
 interface Extra {
   rotulo: string;
@@ -36,7 +36,7 @@ function cabecera(titulos: readonly string[]): Markup {
 
 function dibujarLista(a: Args, marcado: Markup): void {
   const [herramienta, ac, contexto, op, , fila, nombre, Servidores, submenu] = a;
-  app.plantillasApp?.(herramienta, ac, contexto, op, 'listar', fila, nombre, Servidores, submenu, { html: marcado.texto });
+  llamarApp('plantillasApp', herramienta, ac, contexto, op, 'listar', fila, nombre, Servidores, submenu, { html: marcado.texto });
 }
 
 /** A router row as the row menu gets it: everything but the password. */
@@ -72,7 +72,7 @@ export function listarrangoDeIP(...a: Args): void {
 
 function ventana(a: Args, marcado: Markup): void {
   const [herramienta, ac, contexto, op, , fila, nombre, Servidores, submenu] = a;
-  app.plantillasApp?.(herramienta, ac, contexto, op, 'listarModals', fila, nombre, Servidores, submenu, { html: marcado.texto });
+  llamarApp('plantillasApp', herramienta, ac, contexto, op, 'listarModals', fila, nombre, Servidores, submenu, { html: marcado.texto });
 }
 
 /** `lista1RangoDeIP` (the tool entry's ten arguments): the addresses of a range or of a router. */
