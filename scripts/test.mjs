@@ -13,7 +13,5 @@ correr('npx', ['vitest', 'run']);
 // Date, money and word tests again in a zone behind UTC and one ahead of it.
 const pruebasDeZona = ['src/core/fechas.test.ts', 'src/core/ahoraTexto.test.ts', 'src/core/dinero.test.ts', 'src/core/numeroALetras.test.ts'];
 for (const TZ of ['America/Guayaquil', 'Asia/Tokyo']) correr('npx', ['vitest', 'run', ...pruebasDeZona], { TZ });
-// The browser tests' build names the routers' API client (a documentation address) and the demo user as their
-// administrator; a build for use sets its own.
-correr('node', ['scripts/build.mjs'], { VITE_ISP_DIRECCION_API: '192.0.2.10', VITE_ISP_ADMINISTRADORES: 'demo' });
+correr('node', ['scripts/build.mjs']);
 correr('npx', ['playwright', 'test']);
