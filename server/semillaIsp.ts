@@ -54,7 +54,7 @@ export function sembrarRouters(db: BD, idtienda = empresaIsp): void {
       ids[nombre] = Number(reg.run(idtienda, listadoRouters, JSON.stringify(fila), ahora).lastInsertRowid);
     });
     const rangos = [
-      { nombre: 'Clientes Antiguo', ip: '192.168.50.0/24', rb: 'RB Antiguo', perfil: 'plan10', servidor: 'pppoe-antiguo' },
+      { nombre: 'Clientes Cerro', ip: '192.168.50.0/24', rb: 'RB Cerro', perfil: 'plan10', servidor: 'pppoe-cerro' },
       { nombre: 'Clientes Centro', ip: '192.168.10.0/24', rb: 'RB Centro', perfil: 'plan20', servidor: 'pppoe-centro' },
       { nombre: 'Temporal Norte', ip: '172.16.5.0/28', rb: 'RB Norte', perfil: '', servidor: '', tipo: 'dhcptemp' },
     ];

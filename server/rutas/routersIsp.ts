@@ -55,8 +55,8 @@ function routers(db: BD, idtienda: string, q: Consulta): Respuesta {
   const limite = Math.min(Math.max(Number.parseInt(q.limit ?? '10', 10) || 10, 1), 1000);
   const texto = (q.q ?? '').toLowerCase();
   const filas = vivas(db, idtienda, listadoRouters).filter((f) => !texto || t(f.nombre).toLowerCase().includes(texto) || t(f.ip).includes(texto));
-  // the newest first, as a page of the server's list
-  const pagina = filas.slice(-limite);
+  // in the order they were added: a page of 10 leaves the newest out, as a longer list of the server does
+  const pagina = filas.slice(0, limite);
   return ok(porId(pagina), { NroRegistros: pagina.length, totalRegistros: filas.length });
 }
 
