@@ -277,7 +277,7 @@ const nuncaGuardados: ReadonlyMap<string, readonly string[]> = new Map(
 /** A row as the device may store it in `tabla`: without the fields that listing never stores. */
 export function filaGuardable<T extends Record<string, unknown>>(tabla: string, fila: T): T {
   const fuera = nuncaGuardados.get(tabla);
-  if (!fuera || !fuera.some((k) => Object.hasOwn(fila, k))) return fila;
+  if (!fuera?.some((k) => Object.hasOwn(fila, k))) return fila;
   const r = { ...fila };
   for (const k of fuera) delete r[k];
   return r;

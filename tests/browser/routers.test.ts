@@ -155,6 +155,12 @@ test.describe('router tool', () => {
     expect(claves.slice(7, 11)).toEqual(['orb', 'olistado', 'selected', 'user']);
     expect(u.searchParams.get('olistado')).toBe('pppsecret');
     await expect(consola.locator('pre')).toContainText('Insertados en RB Centro: 3');
+    // the company server got the same parameters in the same order, the session token not kept in its log
+    const user = await page.evaluate(() => (window as any).cookieUser as string);
+    const log = (await (await page.request.get('/erp/pruebas/peticiones?user=' + encodeURIComponent(user))).json()) as { w?: string; consulta?: string }[];
+    const anotada = new URLSearchParams(log.filter((p) => p.w === 'migracionlistar').at(-1)!.consulta);
+    expect([...anotada.keys()].slice(0, 11)).toEqual(claves.slice(0, 11));
+    expect(anotada.get('user')).toBe('***');
     await modal(page).getByRole('button', { name: 'Leer y Subir de RB Centro' }).first().click();
     await expect(consola.locator('pre')).toContainText('Leyendo ippool de RB Centro');
   });
