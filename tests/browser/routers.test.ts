@@ -101,7 +101,12 @@ test.describe('router tool', () => {
 
     await modal(page).locator('#NombreRB').fill('RB Malo ' + Date.now());
     await modal(page).locator('#IP').fill('10.0.0.300');
-    page.once('dialog', (d) => void d.accept());
+    const alerta = page.waitForEvent('dialog');
+    await modal(page).locator('#IP').blur();
+    const d = await alerta;
+    expect(d.message()).toBe('La IP 10.0.0.300 es invalida!');
+    await d.accept();
+    // the save stays possible: the company server refuses it
     await modal(page).getByRole('button', { name: 'Actualizar' }).click();
     await expect(modal(page)).toContainText('La IP 10.0.0.300 no es valida');
   });
