@@ -101,11 +101,13 @@ test.describe('router tool', () => {
 
     await modal(page).locator('#NombreRB').fill('RB Malo ' + Date.now());
     await modal(page).locator('#IP').fill('10.0.0.300');
-    const alerta = page.waitForEvent('dialog');
+    const alertas: string[] = [];
+    page.on('dialog', (d) => {
+      alertas.push(d.message());
+      void d.accept();
+    });
     await modal(page).locator('#IP').blur();
-    const d = await alerta;
-    expect(d.message()).toBe('La IP 10.0.0.300 es invalida!');
-    await d.accept();
+    await expect.poll(() => alertas[0]).toBe('La IP 10.0.0.300 es invalida!');
     // the save stays possible: the company server refuses it
     await modal(page).getByRole('button', { name: 'Actualizar' }).click();
     await expect(modal(page)).toContainText('La IP 10.0.0.300 no es valida');
