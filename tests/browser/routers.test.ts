@@ -202,7 +202,10 @@ test.describe('router tool', () => {
 test.describe('IP ranges', () => {
   test('a range on the twelfth router opens with it chosen; a CIDR range saves without the alert', async ({ page }) => {
     await abrirRouters(page);
-    await page.evaluate(() => (window as any).abrirGestorApp('isp', 'isp', 'rangoDeIP|isp||80', 'rangoDeIP', 'listar', '', 'rangoDeIP', 'Rangos de IP'));
+    // back to a reading, whose links lead to the ranges too
+    await page.locator('#Exploracionppp').click();
+    await expect(contenido(page).locator('.card-title')).toHaveText('PPP');
+    await contenido(page).locator('nav').getByRole('link', { name: 'Rangos de IP' }).click();
     await expect(contenido(page).locator('.card-title')).toHaveText('Rangos de IP');
     await expect(contenido(page).locator('tr').first().locator('th')).toHaveText(['#', 'IP', 'NOMBRE', 'INTERFACE', 'RB', 'Perfil PPPoE', 'Servidor PPPoE', 'Fecha']);
     const fila = contenido(page).locator('tr', { hasText: 'Clientes Cerro' });
