@@ -55,6 +55,13 @@ export interface Ajustes {
   libreriaSoap: string;
   videoGuia: string;
   codigoNegocio: string;
+  /**
+   * The one IPv4 address from which the company server reaches the routers' API: the routers' set-up script
+   * opens their API to it alone. No built-in value; without it no script is written.
+   */
+  direccionApiRouters: string;
+  /** Nicks, comma separated, that see the routers' migration console. None built in. */
+  administradoresIsp: string;
 }
 
 export const ajustes: Ajustes = {
@@ -79,6 +86,8 @@ export const ajustes: Ajustes = {
   libreriaSoap: ajuste('VITE_LIBRERIA_SOAP', ''),
   videoGuia: ajuste('VITE_VIDEO_GUIA', ''),
   codigoNegocio: ajuste('VITE_CODIGO_NEGOCIO', ''),
+  direccionApiRouters: ajuste('VITE_ISP_DIRECCION_API', ''),
+  administradoresIsp: ajuste('VITE_ISP_ADMINISTRADORES', ''),
 };
 
 function origenDe(url: string, base?: string): string | null {
