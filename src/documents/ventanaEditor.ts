@@ -250,7 +250,7 @@ export function contabilizarComprobante(xmlEncriptado: unknown): void {
 }
 
 /** The app icon: the landing route, the start-up state of that route, then the start-up routing. */
-function volverAlInicio(): void {
+export function volverAlInicio(): void {
   // the routing reads the fragment of the start-up state, so the state is rebuilt on the new fragment first
   history.replaceState(null, '', '#ruvidazUVA');
   reconstruirInicio();

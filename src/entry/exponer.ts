@@ -111,6 +111,10 @@ import * as impresion from '../documents/impresion/imprimir';
 import { areasVentanas } from '../documents/areasVentana';
 import * as editor from '../documents/ventanaEditor';
 import { crearDocumento } from '../documents/lanzarDocumento';
+import * as selectores from '../documents/selectoresOffline';
+import * as consulta from '../documents/consulta';
+import * as comandos from '../documents/lineaComandos';
+import { gestionarDocumentoOffline } from '../documents/editorCompacto';
 import { gestorDeVentana, ventanasTarvela } from '../documents/ventanas';
 
 type Operacion = (...args: any[]) => unknown;
@@ -393,6 +397,16 @@ const operaciones: Record<string, Operacion> = {
   setearBodega: editor.setearBodega,
   contabilizarComprobante: editor.contabilizarComprobante,
   crearDocumento,
+  // documents: the offline pickers, the seller select, the consultation view, the command line and compact editor
+  listaDeClientesOffline: (...a: Parameters<typeof selectores.listaDeClientesOffline>) => void selectores.listaDeClientesOffline(...a),
+  listaDeProductosOffline: (...a: Parameters<typeof selectores.listaDeProductosOffline>) => void selectores.listaDeProductosOffline(...a),
+  listaCatalogoProveedor: (...a: Parameters<typeof selectores.listaCatalogoProveedor>) => void selectores.listaCatalogoProveedor(...a),
+  m_selectContacto: (tipo: unknown) => ({ html: selectores.m_selectContacto(tipo).texto }),
+  consultarFactibilidad: (id: unknown, variables: unknown) => consulta.consultarFactibilidad(id, variables).texto,
+  procedeFactibilidad: (v: unknown, op: unknown, r: unknown, t: unknown) => void consulta.procedeFactibilidad(v, op, r, t),
+  ejecutarComando: (c?: unknown) => comandos.ejecutarComando(c),
+  obtenerListadoModals: comandos.obtenerListadoModals,
+  gestionarDocumentoOffline,
 };
 
 /**
@@ -401,10 +415,6 @@ const operaciones: Record<string, Operacion> = {
  * that puts its own operation here first keeps it.
  */
 const tardias = [
-  'listaDeClientesOffline',
-  'listaDeProductosOffline',
-  'listaCatalogoProveedor',
-  'gestionarDocumentoOffline',
   'importarExcel',
 ] as const satisfies readonly (keyof Enlaces)[];
 for (const nombre of tardias) {

@@ -26,6 +26,8 @@ declare module '../core/enlacesTardios' {
     cierreGestorDocumento: () => void;
     /** Markup of the read-only document view with its conversion action. */
     consultarFactibilidad: (id: string, variables: string) => Markup;
+    /** Closing step of the written document view: its tabs, its action button and the cheques' print icons. */
+    cierreConsultaDocumento: () => void;
     /** Search dispatcher of every search box (item chosen, typed text, document type, state). */
     buscadorRuvidazUVA: (id: string, q: string, tipoDoc: string, estado: string) => void;
     /** Opens an address in a sized window or in this page (the window opener's eighteen arguments). */

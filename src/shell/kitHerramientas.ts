@@ -301,7 +301,7 @@ export function ventanaPestana(matriz: unknown): string {
  * Tabs are wired by element: a pane's id is "pestas" + its title, and titles hold blanks, so no selector could
  * name it; the kit finds each pane by id when its tab is chosen.
  */
-function enlazarPestanas(raiz: HTMLElement): void {
+export function enlazarPestanas(raiz: HTMLElement): void {
   for (const tira of Array.from(raiz.querySelectorAll<HTMLElement>('.pestanasHerramienta'))) {
     const enlaces = Array.from(tira.querySelectorAll<HTMLElement>('[data-pestana]'));
     for (const enlace of enlaces) {

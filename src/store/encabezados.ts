@@ -198,7 +198,9 @@ export function cabeceraMaestraCompleta(d: DatosCabecera): Markup {
 <button type="button" id="listadoEstadoConexion" class="btn btn-default btn-sm">${iconoFuente('rojo')}</button>
 ${enlaces(d)}${meta ? selectYSubmenu(d, meta) : ''}
 <div id="menuAlternativo"></div><div id="nuevosRegistrosSincronizados"></div><div id="paginadorTarvela"><h3> 0</h3><h4><i class="fa fa-warning" aria-hidden="true"></i></h4><p>Una vez que empieces a registrar se mostraran aqui.</p></div>
-${oculto('selectedvendedor', texto(inicio.idautor))}${oculto('idDocumentoGestor', ido)}${oculto('estimadoGestor', d.estimado)}${oculto('idRegistroDoc', '')}`;
+${oculto('selectedvendedor', texto(inicio.idautor))}${oculto('idDocumentoGestor', ido)}${oculto('estimadoGestor', d.estimado)}${oculto('idRegistroDoc', '')}${
+  cuales === 'pedido' ? html`<div id="${'trx' + inicio.suiteHost}" style="display:none"></div>` : ''
+}`;
 }
 
 /** `encabezadoSubListados`: the picker header. */
