@@ -16,6 +16,7 @@ import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRegistroPeticiones } from './rutas/registroPeticiones';
 import { rutasVentanasComprobantes } from './rutas/ventanasComprobantes';
+import { rutasDescargas } from './rutas/descargas';
 import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
 import { rutasSoporte } from './rutas/soporte';
 
@@ -57,6 +58,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasPruebasRegistro(app, db, aj);
   rutasEco(app, db, aj);
   rutasVentanasComprobantes(app, db);
+  rutasDescargas(app, db);
   await rutasImagenes(app, db, aj);
   if (aj.pruebas) rutasPruebas(app, db);
   if (aj.pruebas) rutasRegistroPeticiones(app, db);

@@ -60,6 +60,9 @@ export function guardarDocumento(db: BD, idtienda: string, f: Fila, dispositivo:
   if (!guardado || texto(guardado.token) !== token) return { error: modificadoEnOtroLugar };
   // an update keeps the stored document's number and takes a new token; it is found by its id alone
   const { ido: _ido, ...cambios } = f;
+  // a conversion (a proforma saved as an invoice) keeps its new type, numbered among the documents of that type
+  const tipo = texto(cambios.tipoDoc) || texto(guardado.tipoDoc);
+  const numero = tipo === texto(guardado.tipoDoc) ? (guardado.numero ?? '') : siguienteNumero(db, idtienda, tipo);
   const fila = guardarRegistro(db, idtienda, listadoDocumentos, { ...cambios, id: String(id) }, dispositivo);
-  return { fila: actualizarCampos(db, idtienda, listadoDocumentos, Number(fila.id), { token: nuevoToken(), numero: guardado.numero ?? '' })! };
+  return { fila: actualizarCampos(db, idtienda, listadoDocumentos, Number(fila.id), { token: nuevoToken(), numero })! };
 }

@@ -3,6 +3,7 @@
  * and four contracts with their lines, a sub-listing, contacts, periodicities, employees, support tickets and HR tasks;
  * a few products in the second.
  */
+import { lineasPorCobrar, pagoDeposito, pedidoDemo, proformaTres } from './semillaConsulta';
 import { sembrarRouters } from './semillaIsp';
 import type { BD } from './db';
 import { hashClave, sello } from './db';
@@ -283,6 +284,9 @@ function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
     reg.run('1002', 'listaContactos', JSON.stringify(clientePena), ahora);
     for (const d of [facturaPena(empresasDemo[0].rhost), pagoCheques()]) reg.run('1002', 'documentos', JSON.stringify(d), ahora);
     reg.run('1002', 'rrhhsolicitudes', JSON.stringify(solicitudQuince), ahora);
+    // what the document view and its conversions show
+    for (const d of [proformaTres(), pedidoDemo(), pagoDeposito()]) reg.run('1002', 'documentos', JSON.stringify(d), ahora);
+    for (const l of lineasPorCobrar) reg.run('1002', 'trx', JSON.stringify(l), ahora);
     // the invoices name their client's account, known once the contacts are stored
     db.prepare(
       "UPDATE registros SET datos = json_set(datos, '$.idcliente', (SELECT CAST(c.id AS TEXT) FROM registros c WHERE c.idtienda = '1002' AND c.listado = 'listaContactos' AND json_extract(c.datos, '$.codigo') = 'C0001')) WHERE idtienda = '1002' AND listado = 'documentos'",
