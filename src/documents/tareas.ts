@@ -225,13 +225,13 @@ export function agregarContacto(DataProducto: string, _estimado?: unknown, _esta
       },
     },
   };
+  // the box is emptied first: on the phone order listing the recompute lists the products next, and an empty
+  // query there takes the box's text, which would still be the client's name
+  const buscador = document.getElementById('navbar-search-input') as HTMLInputElement | null;
+  if (buscador) buscador.value = '';
   setDocumento(ctx.ido, ctx.estimado, datos, 2, jsonABase64(ctx), comando, div);
   ocultarModal('divSubirImagen');
-  const buscador = document.getElementById('navbar-search-input') as HTMLInputElement | null;
-  if (buscador) {
-    buscador.value = '';
-    buscador.focus();
-  }
+  buscador?.focus();
 }
 
 /**
