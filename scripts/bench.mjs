@@ -21,6 +21,7 @@ for (const banco of [
   'bench/correrHerramientas.ts',
   'bench/correrFilas.ts',
   'bench/correrImpresion.ts',
+  'bench/correrSelectores.ts',
 ]) {
   const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), [banco], { cwd: raiz, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);

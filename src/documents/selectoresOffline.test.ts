@@ -146,3 +146,32 @@ describe('picker runs over the device store', () => {
     expect((document.getElementById('ModoBusqueda') as HTMLInputElement).value).toBe('3');
   });
 });
+
+describe('product picker through the search copy', () => {
+  beforeEach(async () => {
+    cerrarBaseDatos();
+    olvidarArranque();
+    (globalThis as any).indexedDB = new IDBFactory();
+    localStorage.clear();
+    configurarCookies({ tarro: tarroDePrueba({ rHost: 'R2' }), hostName: 'localhost' });
+    reconstruirInicio();
+    await startDB();
+  });
+  afterEach(() => cerrarBaseDatos());
+
+  it('gives the same rows, in the same order, as matching the whole store (barcode case and the cap included)', async () => {
+    const filas = Array.from({ length: topeSelector + 300 }, (_, i) => ({
+      id: i + 1,
+      codigo: 'C' + i,
+      descripcion: i % 3 === 0 ? 'Tabla ' + i : 'Silla ' + i,
+      ...(i % 7 === 0 ? { cbarra: i % 2 ? 'tab' + i : 'TAB' + i } : {}),
+    }));
+    await insertarLote('lsProductos', filas);
+    const { productosPorCopia } = await import('./selectoresOffline');
+    const todas = [...filas].reverse();
+    for (const [q, barras] of [['tab', true], ['TAB', true], ['tab', false], ['', true], ['sill', true]] as const) {
+      const r = await productosPorCopia('lsProductos', q, barras);
+      expect(r?.map((f) => f.id), `${q} ${barras}`).toEqual(productosElegidos(todas, q, barras).map((f) => f.id));
+    }
+  });
+});

@@ -10,6 +10,8 @@ import { html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { type Registro, seleccionar } from '../store/baseDatos';
 import { fetchDefault } from '../store/configListados';
+import { obtenerCopia } from '../store/copiaBusqueda';
+import { leerPorClaves } from '../store/lecturaPaginas';
 import { obtenerListadoJson } from '../store/listadoLocal';
 
 /** At most this many rows leave a picker with a query (the client picker's empty query has no cap). */
@@ -108,6 +110,29 @@ export function productosElegidos(productos: readonly Registro[], q: string, con
   return r;
 }
 
+/**
+ * The product pickers' rows read through the in-memory copy of the compared fields: only the candidates are read
+ * from the store (at most 2000 sure ones and the barcode-only ones among them, whose case is checked on the record),
+ * not all 50,000 products. The same rows as `productosElegidos` over the whole store; null when there is no copy.
+ */
+export async function productosPorCopia(tabla: string, q: string, conBarras: boolean): Promise<Registro[] | null> {
+  const campos = conBarras ? ['descripcion', 'codigo', 'cbarra'] : ['descripcion', 'codigo'];
+  const copia = await obtenerCopia(tabla, { tipo: 'todo', descendente: true }, campos).catch(() => null);
+  if (!copia) return null;
+  const qMin = q.toLowerCase();
+  const claves: IDBValidKey[] = [];
+  let seguras = 0;
+  for (const e of copia.entradas) {
+    if (seguras >= topeSelector) break;
+    const [descripcion, codigo, barras] = e.textos;
+    if (q === '' || descripcion?.includes(qMin) || codigo?.includes(qMin)) {
+      seguras++;
+      claves.push(e.clave);
+    } else if (conBarras && barras?.includes(qMin)) claves.push(e.clave);
+  }
+  return productosElegidos(await leerPorClaves(tabla, claves), q, conBarras);
+}
+
 // ---- drawing ----
 
 /** The latest run of each area: an earlier one that completes later draws nothing. */
@@ -163,9 +188,8 @@ async function productos(q: unknown, tipoDoc: unknown, tabla: string, comando: s
   ponerCampo('ModoBusqueda', '3');
   const area = 'paginadorTarvela';
   const vigente = turno(area);
-  const todos = await leerTodo(tabla);
+  const filas = (await productosPorCopia(tabla, query, conBarras)) ?? productosElegidos(await leerTodo(tabla), query, conBarras);
   if (!vigente()) return;
-  const filas = productosElegidos(todos, query, conBarras);
   console.log('Se va a mostrar la tabla compuesta Productos.');
   entregar({ q: query, filas, comando, tipoDoc: texto(tipoDoc), div: area, app, titulo: 'Lista de Productos', tabla });
 }
