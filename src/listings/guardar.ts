@@ -25,6 +25,7 @@ import { servicioDocumentos } from '../store/servicioDocumentos';
 import { almacenarRespuesta, peticion } from '../store/sincronizar';
 import { enExclusiva, estaEnVuelo, idDispositivo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
 import { contenedorModal, formularioDeGuardado, ocultarModal } from './envoltorio';
+import { filaPorCodigo, quitarRepetidasPorCodigo } from './filasPorCodigo';
 
 export type { ResultadoGuardado };
 
@@ -258,6 +259,19 @@ async function guardarAprobacion(comando: string, r: Registro, numero: number): 
 }
 
 /**
+ * An HR configuration row goes into the stored row of its employee code, new when there is none. Its `id` is the
+ * key of the employee's contact in another store: merged by it, it would overwrite another employee's payroll.
+ */
+async function guardarConfiguracion(comando: string, r: Registro): Promise<Copia> {
+  const { id: _contacto, ...campos } = r;
+  const previa = await filaPorCodigo(comando, r.codigo);
+  const registro: Registro = previa ? { ...previa, ...campos, id: previa.id } : campos;
+  const edicion = esDelServidor(registro);
+  await guardarCopia(comando, registro, edicion);
+  return { clave: registro.id, registro, dispositivo: false, edicion };
+}
+
+/**
  * Keeps the records on the device before anything is sent: a record made here goes under its device key with
  * its local number in `ido`; any other under its own id. Each is merged into the stored row of the same key (the
  * form's fields laid over it), so what the form does not carry is kept. Null when the device could not store.
@@ -274,6 +288,10 @@ async function guardarEnDispositivo(
     for (const [i, r] of registros.entries()) {
       // a form of no kind sends an empty record: there is nothing of it to keep
       if (Object.keys(r).length === 0) continue;
+      if (listado === 'telesup') {
+        copias.push(await guardarConfiguracion(comando, r));
+        continue;
+      }
       if (listado === 'referencia' && comando === 'rrhhsolicitudes') {
         const aprobada = await guardarAprobacion(comando, r, numero);
         if (aprobada) copias.push(aprobada);
@@ -410,7 +428,8 @@ export async function guardarInfoTarvela(
 ): Promise<ResultadoGuardado> {
   const a = { app: texto(app), comando: texto(comando), estimado: texto(estimado), listado: texto(listado) };
   const extra = { variables: texto(variables), titulo: texto(titulo), cadMenu: texto(cadMenu) };
-  const numero = numeroLocal(ido);
+  // the HR configuration's rows are the employees' own, never records numbered on this device
+  const numero = a.listado === 'telesup' ? 0 : numeroLocal(ido);
   const url = deducirServidor('').urlAppRaiz + direccionGuardado;
   const config = fetchDefault(a.comando, a.estimado, extra.cadMenu);
   const conectado = modoOnline() && inicio.rHost !== '';
@@ -465,6 +484,7 @@ export async function guardarInfoTarvela(
     const respuesta: ObjTarvela = { ...r, info: { ...(r.info ?? {}), array: filas } };
     for (const c of copias ?? []) if (c.edicion) await liberarEdicion(a.comando, c.clave, c.registro);
     const guardadas = await almacenarDelServidor(a.comando, a.estimado, respuesta, a.app, false, extra);
+    if (a.listado === 'telesup' && guardadas > 0) await quitarRepetidasPorCodigo(a.comando, filas).catch((e) => console.log(String(e)));
     // the server's copy is stored: the local one goes, in every listing
     if (guardadas > 0) for (const c of copias ?? []) if (c.dispositivo) await quitarCopia(a.comando, c);
     botonTexto(p, textosGuardado.completado);
