@@ -250,7 +250,7 @@ function filasEmpleado(codigo: string, m: MapasTelesup, listas: { dep: Opcion[];
   const id = contacto ? texto(contacto.id) : '';
   const sueldo = conf.sueldo === undefined || conf.sueldo === null || conf.sueldo === '' ? '0' : texto(conf.sueldo);
   const celda = (k: string) => html`<td>${texto(conf[k])}</td>`;
-  return html`<tr class="separadorEmpleado"><td colspan="13"></td></tr><tr class="cabeceraEmpleado"><td><b>${codigo}</b></td><td></td><td colspan="11">${nombre}<input type="hidden" name="${'ID' + codigo}" id="${'ID' + codigo + 'B'}" value="${id}"></td></tr><tr class="filaEmpleado" data-codigo="${codigo}"><td><select name="${'Dep' + codigo}" id="${'Dep' + codigo + 'B'}" class="form-select form-select-sm">${opcionesConfiguradas(
+  return html`<tr class="separadorEmpleado"><td colspan="13"></td></tr><tr class="cabeceraEmpleado"><td class="codigoEmpleado">${codigo}</td><td></td><td colspan="11">${nombre}<input type="hidden" name="${'ID' + codigo}" id="${'ID' + codigo + 'B'}" value="${id}"></td></tr><tr class="filaEmpleado" data-codigo="${codigo}"><td><select name="${'Dep' + codigo}" id="${'Dep' + codigo + 'B'}" class="form-select form-select-sm">${opcionesConfiguradas(
     listas.dep,
     conf.departamento,
   )}</select></td><td><select name="${'Cargo' + codigo}" id="${'Cargo' + codigo + 'B'}" class="form-select form-select-sm">${opcionesConfiguradas(

@@ -46,7 +46,8 @@ function grupo(etiqueta: Markup, control: Markup): Markup {
 
 /** The payroll report's selects: month, year from 2010 to two years on, and the one report. */
 export function camposNominas(esteMes: string = inicio.esteMes, esteAnio: string = inicio.esteAnio): Markup {
-  const meses = Object.entries(mesesN) as [string, string][];
+  // the table's keys "10" to "12" are whole numbers and would come before "01": the months go in calendar order
+  const meses = (Object.entries(mesesN) as [string, string][]).sort(([a], [b]) => a.localeCompare(b));
   const hasta = Number.parseInt(esteAnio, 10) + 2;
   const anios: [string, string][] = [];
   for (let a = primerAnioNominas; a <= hasta; a++) anios.push([String(a), String(a)]);
