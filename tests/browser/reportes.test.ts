@@ -13,12 +13,19 @@ async function suiteRRHH(page: Page): Promise<void> {
   await expect(page.locator('#AppDeAcceso')).toHaveValue('rrhh');
 }
 
-/** The query map the link page handed the report route, values decoded as a form sends them. */
-async function mapaDelReporte(ventana: Page): Promise<Record<string, string>> {
-  await ventana.waitForURL(/\/index\.html#app-Reportar-var-/);
-  const crudo: Record<string, string> = await ventana.evaluate(() => JSON.parse(atob(location.hash.split('-').pop()!)));
+/** The query map the link page handed the report route, read from a window's address; null before it gets there. */
+function mapaDe(direccion: string): Record<string, string> | null {
+  const hash = new URL(direccion).hash;
+  if (!hash.startsWith('#app-Reportar-var-')) return null;
+  const crudo: Record<string, string> = JSON.parse(Buffer.from(hash.split('-').pop()!, 'base64').toString('utf8'));
+  // values as the form sent them: percent-encoded, blanks as "+"
   const d = (t: string) => decodeURIComponent(t.replace(/\+/g, ' '));
   return Object.fromEntries(Object.entries(crudo).map(([k, v]) => [d(k), d(v ?? '')]));
+}
+
+async function mapaDelReporte(ventana: Page): Promise<Record<string, string>> {
+  await ventana.waitForURL(/\/index\.html#app-Reportar-var-/);
+  return mapaDe(ventana.url())!;
 }
 
 test.describe('report parameter forms', () => {
@@ -62,7 +69,7 @@ test.describe('report parameter forms', () => {
     await modal(page).locator('[name="Mes"]').selectOption(mes === '01' ? '02' : '01');
     const otra = mes === '01' ? '02' : '01';
     await modal(page).getByRole('button', { name: 'Obtener Reporte' }).click();
-    await expect.poll(async () => (await mapaDelReporte(ventana)).Mes).toBe(otra);
+    await expect.poll(() => mapaDe(ventana.url())?.Mes).toBe(otra);
     expect(ventanas).toHaveLength(1);
   });
 
