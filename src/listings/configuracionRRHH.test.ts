@@ -137,7 +137,13 @@ describe('the record and the device', () => {
     expect(valor('SueldoR1B')).toBe('450');
   });
 
-  it('another module changes nothing', async () => {
+  it('another module changes nothing, even when its request fails', async () => {
+    contenido().innerHTML = '<form><div id="displayPostFormLista">otra pantalla</div></form>';
+    jsonp.mockRejectedValue(new ErrorPeticion('red', 'Sin respuesta'));
+    await configuracionApp('facturacion', 'telesup', '', '');
+    expect(aviso()).toBe('otra pantalla');
+    contenido().innerHTML = '<p>antes</p>';
+
     await leerTelesup('facturacion', 'telesup', '', { rrhhempleados: [{ codigo: 'S1' }] }, '');
     expect(contenido().innerHTML).toBe('<p>antes</p>');
     expect(document.getElementById('cabeceraListado')!.textContent).toBe('cabecera');

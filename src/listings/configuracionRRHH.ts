@@ -133,7 +133,8 @@ export async function configuracionApp(app?: unknown, comando?: unknown, cadMenu
     return;
   }
   await leerTelesup(a, c, m, copiaTelesup(a), v);
-  avisarCopia();
+  // only the screen just drawn is told; another module's page stays as it was
+  if (a === moduloRRHH) avisarCopia();
 }
 
 function avisarCopia(): void {
