@@ -21,6 +21,8 @@ const entradas = [
   { nombre: 'demoEC', archivo: 'src/plugins/latam/demoEC.ts', carpeta: 'assets/latam' },
   { nombre: 'demoCO', archivo: 'src/plugins/latam/demoCO.ts', carpeta: 'assets/latam' },
   { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planDeCuentas.ts', carpeta: 'assets/latam' },
+  // the workbook reader, loaded only by the spreadsheet import
+  { nombre: 'hojas', archivo: 'src/platform/hojas/entrada.ts', carpeta: 'assets' },
   // tool modules, loaded on demand by the tool host, one per tool key
   { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },
 ];

@@ -78,6 +78,8 @@ import { verificarReferencia } from '../listings/formularioReferencia';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
+import { importarExcel } from '../store/importacionExcel';
+import { instalarLectorHojas } from '../platform/hojas';
 import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
@@ -319,6 +321,9 @@ const operaciones: Record<string, Operacion> = {
   m_BaseFinal,
   desplegarKardexGestor,
   llenarGestor,
+  // the spreadsheet import, and the hand-over of its workbook reader (a script of its own)
+  importarExcel,
+  instalarLectorHojas,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
