@@ -8,6 +8,7 @@ import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { escribirEn, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
+import { bodegaPorDefecto } from '../core/preferencias';
 import { tokenDeRol } from '../core/rolesContacto';
 import { abrir } from '../core/ventanas';
 import { almacenSesion } from '../platform/almacen';
@@ -120,7 +121,8 @@ async function importarProductos(plan: PlanImportacion, filas: readonly FilaHoja
   const tipo = valorCampo('estimadoGestor') || '24';
   const numeracion = m_obtenerIdCacheDocumento('documentos', tipo, 'consulta');
   const ido = String(numeracion?.id['documentos' + tipo] ?? '');
-  const bodega = valorCampo('bodegaSeleccionada') || String(inicio.preferencias.preferencias.conexion.bodega ?? '');
+  // no warehouse chosen: the company's own, as the preferences give it
+  const bodega = valorCampo('bodegaSeleccionada') || String(inicio.preferencias.preferencias.conexion.bodega || bodegaPorDefecto);
   const campoIdo = elemento<HTMLInputElement>('idDocumentoGestor');
   if (campoIdo) campoIdo.value = ido;
   const ctx = { estimado: tipo, tipoDoc: tipo, ido, vendedor: valorCampo('selectedvendedor'), secaut: ido + inicio.tokenMoment };
