@@ -80,6 +80,7 @@ import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
 import { importarExcel } from '../store/importacionExcel';
 import { instalarLectorHojas } from '../platform/hojas';
+import { registrarTrabajadorOffline } from '../platform/trabajador';
 import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
@@ -324,6 +325,8 @@ const operaciones: Record<string, Operacion> = {
   // the spreadsheet import, and the hand-over of its workbook reader (a script of its own)
   importarExcel,
   instalarLectorHojas,
+  // the index page registers the offline worker while its head loads
+  registrarTrabajadorOffline,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
