@@ -7,6 +7,7 @@ import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
 import { sembrarProyectos } from './rutas/herramientas';
 import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
+import { archivosDemo, conDatosDeLinea, presentacionesDemo } from './semillaLineas';
 
 export const empresasDemo = [
   { idtienda: '1002', rhost: '0990000000001', comercial: 'Comercial Demo', razonsocial: 'COMERCIAL DEMO S.A.', idagencia: '1002' },
@@ -54,7 +55,7 @@ function productosDemo(): Record<string, string>[] {
     };
   });
   // three of them are internet services (the contract form's plans), so the count stays 60
-  return [...productos, ...servicios, ...mas.slice(servicios.length)];
+  return [...productos, ...servicios, ...mas.slice(servicios.length)].map((p, i) => conDatosDeLinea(p, i + 1));
 }
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
@@ -180,6 +181,9 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     for (const p of promociones) reg.run('1002', 'productosPromocion', JSON.stringify(p), ahora);
     for (const p of productosFerreteria) reg.run('2002', 'lsProductos', JSON.stringify(p), ahora);
     for (const c of contactos) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
+    // what the line entry of a document reads: packs and code lists
+    for (const f of presentacionesDemo) reg.run('1002', 'codigosbarra', JSON.stringify(f), ahora);
+    for (const f of archivosDemo) reg.run('1002', 'archivos', JSON.stringify(f), ahora);
     for (const [i, t] of ['14', '161', '221', '162'].entries()) reg.run('1002', 'documentos', JSON.stringify(contratoDemo(t, i + 1)), ahora);
     for (const p of periodicidades) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
     for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);

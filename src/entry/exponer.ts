@@ -89,6 +89,10 @@ import { iniciarGestorDocumento } from '../documents/borrador';
 import * as tareas from '../documents/tareas';
 import { desplegarKardexGestor, llenarGestor } from '../documents/panel';
 import { m_BaseFinal, m_basesImponibles } from '../documents/totales';
+import { consultarItems } from '../documents/formularioLinea';
+import * as lineas from '../documents/registroLinea';
+import { m_precioIdeal } from '../documents/precioLinea';
+import { m_infoApiTarvela } from '../documents/campoServicio';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -322,6 +326,15 @@ const operaciones: Record<string, Operacion> = {
   m_BaseFinal,
   desplegarKardexGestor,
   llenarGestor,
+  // documents: line entry, packs and price levels
+  consultarItems,
+  validarRegistroKardex: lineas.validarRegistroKardex,
+  agregarItems: lineas.agregarItems,
+  agregarKardex: lineas.agregarKardex,
+  m_precioIdeal,
+  deducirPresentacion: lineas.deducirPresentacion,
+  sumarCantidades: lineas.sumarCantidades,
+  m_infoApiTarvela: (producto: Record<string, unknown>) => m_infoApiTarvela(producto).texto,
   // the spreadsheet import, and the hand-over of its workbook reader (a script of its own)
   importarExcel,
   instalarLectorHojas,
