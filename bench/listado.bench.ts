@@ -8,6 +8,7 @@ import { insertarLote, startDB } from '../src/store/baseDatos';
 import { camposBusqueda } from '../src/store/buscarLocal';
 import { fetchDefault } from '../src/store/configListados';
 import { obtenerCopia, olvidarCopias } from '../src/store/copiaBusqueda';
+import { copiasGuardadas } from '../src/store/copiaGuardada';
 import { planDeLectura } from '../src/store/lecturaPaginas';
 import { nombreBD } from '../src/store/conexionBD';
 import { abrirListado } from '../src/store/listadoLocal';
@@ -131,8 +132,22 @@ export async function correr(n: number, repeticiones: number): Promise<MedidaLis
   }
   out.push({ operacion: 'busqueda de 3 letras en el picker', ms: mediana(busquedas), detalle: `${textos.join(', ')}; "caf": ${coincidencias}` });
   // a search with no copy yet (it reads the copy first)
+  // the first search of a later page life, right after the listing opens: the copy kept by an earlier one
+  const razon = (ms: number) => (ms / mediana(piso)).toFixed(2) + ' del getAll crudo (meta: 0.15)';
+  await copiasGuardadas();
+  const primeras: number[] = [];
+  for (let r = 0; r < repeticiones; r++) {
+    olvidarCopias();
+    await abrir('', 1, 'TarvelaAppContenido');
+    primeras.push(await medir(() => abrir(textos[r % textos.length], 1, 'contenidoSubListado')));
+  }
+  const primera = mediana(primeras);
+  out.push({ operacion: 'primera busqueda tras abrir el listado', ms: primera, detalle: 'copia guardada de otra vida de pagina; ' + razon(primera) });
+  // no copy anywhere yet: the first search ever on this device reads every record
   olvidarCopias();
-  out.push({ operacion: 'busqueda sin copia todavia', ms: await medir(() => abrir('caf', 1, 'contenidoSubListado')), detalle: 'lee la copia y busca' });
+  await caches.delete('tarvela-copias-busqueda');
+  const nunca = await medir(() => abrir('caf', 1, 'contenidoSubListado'));
+  out.push({ operacion: 'busqueda sin copia en ninguna parte', ms: nunca, detalle: 'lee la tabla y busca; ' + razon(nunca) });
   return out;
 }
 

@@ -22,7 +22,8 @@ export interface Servidor {
 }
 
 export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
-  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  // The pages ask for some pictures with a doubled slash after the host, as the suite's own pages do.
+  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024, routerOptions: { ignoreDuplicateSlashes: true } });
   const db = abrirBD(aj);
   await app.register(formbody);
 

@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { leerAjustes } from '../ajustes';
 import { crearServidor, type Servidor } from '../app';
 import { abrirSesion, buscarSesion } from '../sesiones';
+import { scriptPaginasConectadas } from './conexionEmpresa';
+import { runInNewContext } from 'node:vm';
 
 let srv: Servidor;
 let dataDir: string;
@@ -35,7 +37,7 @@ describe('company switch', () => {
     expect(r.statusCode).toBe(302);
     expect(r.headers.location).toMatch(/^http:\/\/localhost(:80)?\/index\.html#%F0%9F%8C%90-dmVudGFz$/);
     const cookies = Object.fromEntries(galletas(r).map((c) => c.split(';')[0].split('=')));
-    expect(cookies.rHost).toBe('0990000000002');
+    expect(cookies.rHost).toBe('1790000000001');
     expect(cookies.idtienda).toBe('2002');
     expect(buscarSesion(srv.db, viejo, 'empresa')).toBeNull();
     expect(buscarSesion(srv.db, cookies.user, 'empresa')?.idtienda).toBe('2002');
@@ -56,10 +58,79 @@ describe('company switch', () => {
     expect(JSON.parse(r.body)).toEqual({ resp: { error } });
   });
 
-  it('the script of connected pages is a script', async () => {
-    const r = await get('/erp/installer/urlReportes.php?hl=' + b64('1002demo'));
-    expect(r.statusCode).toBe(200);
-    expect(r.headers['content-type']).toMatch(/^application\/javascript/);
+});
+
+/** Runs the script of connected pages against a device's storage; counts the reloads it asks for. */
+function correrScript(codigo: string, local: Map<string, string>, sesion = new Map<string, string>()) {
+  const almacen = (m: Map<string, string>) => ({ getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => m.set(k, String(v)) });
+  const cuenta = { paradas: 0, recargas: 0 };
+  runInNewContext(codigo, {
+    localStorage: almacen(local),
+    sessionStorage: almacen(sesion),
+    window: { stop: () => cuenta.paradas++ },
+    location: { reload: () => cuenta.recargas++ },
+  });
+  return cuenta;
+}
+
+describe('the script of connected pages', () => {
+  const script = async (idtienda: string | null) => {
+    const user = idtienda ? abrirSesion(srv.db, 'empresa', aj.demoCedula, idtienda) : '';
+    const r = await get('/erp/installer/urlReportes.php?hl=' + b64(`${idtienda ?? ''}demo`), user ? `user=${user}` : undefined);
+    expect([r.statusCode, r.headers['content-type']]).toEqual([200, expect.stringMatching(/^application\/javascript/)]);
+    return r.body;
+  };
+  const conexion = (local: Map<string, string>) => JSON.parse(local.get('preferenciasTarvela')!).preferencias.conexion;
+
+  it('brings the signed-in company into the preferences record, keeps every other member, and reloads once', async () => {
+    const codigo = await script('1002');
+    const local = new Map([
+      ['preferenciasTarvela', JSON.stringify({ preferencias: { conexion: { tema: 'skin-red', tarvelakey: '*movil*', tipoDeImpresion: { 2: 'efactura' } }, cuentasAdicionales: { 501: 'demo' } } })],
+    ]);
+    const sesion = new Map<string, string>();
+    expect(correrScript(codigo, local, sesion)).toEqual({ paradas: 1, recargas: 1 });
+    const c = conexion(local);
+    expect([c.idtienda, c.razonsocial, c.ruc, c.tema, c.tipoDeImpresion]).toEqual(['1002', 'COMERCIAL DEMO S.A.', '0990000000001', 'skin-red', { 2: 'efactura' }]);
+    expect(c.appActiva).toEqual({ facturacion: 'facturacion', inventario: 'inventario', caja: 'caja', contabilidad: 'contabilidad' });
+    expect(c.tarvelakey).toMatch(/^\*facturacion\*inventario\*caja\*contabilidad\*movil\*demo\*.*\*doc2a\*doc2c\*/);
+    expect(JSON.parse(local.get('preferenciasTarvela')!).preferencias.cuentasAdicionales).toEqual({ 501: 'demo' });
+    // the reloaded page finds the record as the script leaves it: no second reload
+    expect(correrScript(codigo, local, sesion)).toEqual({ paradas: 0, recargas: 0 });
+  });
+
+  it('a record that already is this company\'s and user\'s, with keys and modules, is left as it is', async () => {
+    const propio = JSON.stringify({ preferencias: { conexion: { idtienda: '1002', nick: 'demo', tarvelakey: '*rrhh*', appActiva: { rrhh: 'rrhh' } } } });
+    const local = new Map([['preferenciasTarvela', propio]]);
+    expect(correrScript(await script('1002'), local)).toEqual({ paradas: 0, recargas: 0 });
+    expect(local.get('preferenciasTarvela')).toBe(propio);
+    // the other company's record is not
+    expect(correrScript(await script('2002'), local).recargas).toBe(1);
+    expect(conexion(local).idtienda).toBe('2002');
+  });
+
+  it('a storage that does not keep the record reloads at most once per tab', async () => {
+    const codigo = await script('2002');
+    const sesion = new Map<string, string>();
+    expect(correrScript(codigo, new Map(), sesion).recargas).toBe(1);
+    expect(correrScript(codigo, new Map(), sesion).recargas).toBe(0);
+  });
+
+  it('the other company has fewer modules and keys; an unreadable record is started afresh', async () => {
+    const local = new Map([['preferenciasTarvela', '{roto']]);
+    correrScript(await script('2002'), local);
+    const c = conexion(local);
+    expect([c.idtienda, Object.keys(c.appActiva)]).toEqual(['2002', ['facturacion', 'inventario']]);
+    expect(c.tarvelakey).not.toContain('caja');
+  });
+
+  it('without a company session it changes nothing', async () => {
+    const local = new Map<string, string>();
+    expect(correrScript(await script(null), local)).toEqual({ paradas: 0, recargas: 0 });
+    expect(local.size).toBe(0);
+  });
+
+  it('company values cannot close the script element', () => {
+    expect(scriptPaginasConectadas({ razonsocial: '</script><b>x' })).not.toContain('</script>');
   });
 });
 

@@ -21,7 +21,9 @@ const clasesFormulario = ['listado', 'referencia', 'contrato', 'telesup'] as con
 
 /** A rule the company server holds records to, per listing: the refusal text of a record that breaks it. */
 const reglas: Readonly<Record<string, (f: Fila) => string | null>> = {
-  listaContactos: (f) => (String(f.nombres ?? '').trim() === '' ? 'El contacto necesita un nombre.' : null),
+  // The contact form's main name is the legal or full name (`empresa`); the quick client form fills `nombres`.
+  listaContactos: (f) =>
+    String(f.nombres ?? '').trim() === '' && String(f.empresa ?? '').trim() === '' ? 'El contacto necesita un nombre.' : null,
   rrhhsolicitudes: motivoSolicitud,
 };
 
@@ -122,10 +124,12 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
   if (esFormularioHerramienta(body)) return json(rep, guardarFormularioHerramienta(db, s.idtienda, body));
   const lista = decodificarRegistros(body.infoNueva);
   if (!lista) return json(rep, { error: 'Datos no validos', mensaje: '', info: { array: [] } });
+  // the device that made a record; without one, the session stands for it
+  const dispositivo = typeof body.dispositivo === 'string' && body.dispositivo !== '' ? body.dispositivo : s.token;
   const op = String(body.op ?? '');
   const propia = Object.hasOwn(operacionesFormulario, op) ? operacionesFormulario[op] : null;
   if (propia) {
-    const r = db.transaction(() => propia(db, s.idtienda!, lista[0]))();
+    const r = db.transaction(() => propia(db, s.idtienda!, lista[0], dispositivo))();
     if (falla === 'despues') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
     return json(rep, r);
   }
@@ -134,8 +138,6 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
     if (motivo) return json(rep, { error: motivo, mensaje: 'Revise los datos e intente de nuevo', info: { array: [] } });
   }
   if (String(body.op ?? '') === 'referenciadocumentos') return atenderReferencias(db, s.idtienda, lista, rep, falla);
-  // the device that made a record; without one, the session stands for it
-  const dispositivo = typeof body.dispositivo === 'string' && body.dispositivo !== '' ? body.dispositivo : s.token;
   const guardadas = db.transaction(() =>
     lista.map((f) => guardarRegistro(db, s.idtienda!, listadoDe(body, f), f, dispositivo)),
   )();

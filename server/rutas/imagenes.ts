@@ -3,7 +3,7 @@
  * type is read from the file's first bytes, the size is bounded, and the stored name is always our own.
  */
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import type { AjustesServidor } from '../ajustes';
 import type { BD } from '../db';
 import { buscarSesion } from '../sesiones';
 import { escaparHtml } from './eco';
+import { imagenFija } from '../imagenesFijas';
 
 export const tamanoMaximo = 2 * 1024 * 1024;
 
@@ -47,7 +48,30 @@ const mensajes = {
   tamano: 'La imagen supera el tama&ntilde;o m&aacute;ximo de 2 MB',
   destino: 'Tipo de imagen no reconocido',
   lectura: 'No se pudo leer la imagen enviada',
+  soloJpeg: 'La foto del producto debe ser una imagen JPG',
+  codigo: 'El c&oacute;digo del producto solo puede tener letras, n&uacute;meros, &quot;-&quot; y &quot;_&quot;',
+  sinEmpresa: 'La empresa de la sesi&oacute;n no tiene carpeta de im&aacute;genes',
 } as const;
+
+/** A product's photo is named by its code: one path segment of these characters only. */
+export const codigoFoto = /^[A-Za-z0-9_-]{1,60}$/;
+
+/** The country folder of product photos: the client asks for them under "EC". */
+const paisFotos = 'EC';
+
+/**
+ * The company number of the image folders: the first ten characters of its host id as a whole number, as the
+ * client builds the address; null when they are not all digits.
+ */
+export function numeroHost(rhost: string): number | null {
+  const diez = rhost.slice(0, 10);
+  return /^\d+$/.test(diez) ? Number.parseInt(diez, 10) : null;
+}
+
+function hostDeEmpresa(db: BD, idtienda: string): number | null {
+  const e = db.prepare('SELECT rhost FROM empresas WHERE idtienda = ?').get(idtienda) as { rhost: string | null } | undefined;
+  return e?.rhost ? numeroHost(e.rhost) : null;
+}
 
 function origen(req: FastifyRequest): string {
   return `${req.protocol}://${req.host}`;
@@ -90,6 +114,7 @@ export async function rutasImagenes(app: FastifyInstance, db: BD, aj: AjustesSer
       if (!carpeta) return rep.send(aviso(mensajes.destino));
       if (!archivo) return rep.send(aviso(mensajes.sinArchivo));
       const tipo = tipoDeImagen(archivo);
+      if (carpeta === 'prod') return rep.send(guardarFotoProducto(db, s.idtienda, valores.codigo ?? '', archivo, tipo, origen(req)));
       if (!tipo) return rep.send(aviso(mensajes.tipo));
       const nombre = randomBytes(12).toString('hex') + '.' + tipo.ext;
       mkdirSync(join(raiz, carpeta), { recursive: true });
@@ -102,15 +127,55 @@ export async function rutasImagenes(app: FastifyInstance, db: BD, aj: AjustesSer
     });
   });
 
-  // the host's loading picture, shown while a server page loads into the app
-  const cargando = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
-  app.get('/plugins/images/ruvidazuva/cargando.gif', async (_req, rep) => rep.type('image/gif').send(cargando));
+  // The host's own pictures, where no upload of that name is kept.
+  const fija = (ruta: string, rep: FastifyReply) => {
+    const f = imagenFija(ruta);
+    if (!f) return rep.code(404).send();
+    return rep.type(f.mime).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'max-age=3600').send(f.datos);
+  };
+  app.get('/images/:nombre', async (req, rep) => fija('images/' + (req.params as { nombre: string }).nombre, rep));
+  app.get('/plugins/images/ruvidazuva/:nombre', async (req, rep) =>
+    fija('plugins/images/ruvidazuva/' + (req.params as { nombre: string }).nombre, rep),
+  );
+
+  /**
+   * A product's photo stands where the client looks for it, by company and code; a new upload replaces it. Its
+   * code and company were checked before it was written; this reply is the host's own markup.
+   */
+  function guardarFotoProducto(db: BD, idtienda: string, codigo: string, archivo: Buffer, tipo: TipoImagen | null, base: string): string {
+    if (!codigoFoto.test(codigo)) return aviso(mensajes.codigo);
+    if (tipo?.ext !== 'jpg') return aviso(mensajes.soloJpeg);
+    const host = hostDeEmpresa(db, idtienda);
+    if (host === null) return aviso(mensajes.sinEmpresa);
+    const carpeta = join(raiz, 'prod', paisFotos, String(host));
+    mkdirSync(carpeta, { recursive: true });
+    writeFileSync(join(carpeta, codigo + '.jpg'), archivo);
+    const url = `${base}/images/prod/${paisFotos}/${host}/${codigo}.jpg`;
+    return (
+      `<img src="${escaparHtml(url)}" alt="Foto del producto" class="img-fluid" style="max-width:200px">` +
+      `<p class="imagenSubida">Imagen guardada</p>`
+    );
+  }
+
+  app.get('/images/prod/:pais/:host/:archivo', async (req, rep) => {
+    const { pais, host, archivo } = req.params as { pais: string; host: string; archivo: string };
+    const codigo = archivo.endsWith('.jpg') ? archivo.slice(0, -4) : '';
+    if (pais !== paisFotos || !/^\d{1,10}$/.test(host) || !codigoFoto.test(codigo)) return rep.code(404).send();
+    const ruta = join(raiz, 'prod', paisFotos, host, codigo + '.jpg');
+    if (!existsSync(ruta)) return rep.code(404).send();
+    return rep
+      .type('image/jpeg')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'no-cache')
+      .send(readFileSync(ruta));
+  });
 
   app.get('/images/:carpeta/:nombre', async (req, rep) => {
     const { carpeta, nombre } = req.params as { carpeta: string; nombre: string };
-    if (!Object.values(carpetas).includes(carpeta) || !nombreGuardado.test(nombre)) return rep.code(404).send();
     const ruta = join(raiz, carpeta, nombre);
-    if (!existsSync(ruta)) return rep.code(404).send();
+    if (!Object.values(carpetas).includes(carpeta) || !nombreGuardado.test(nombre) || !existsSync(ruta)) {
+      return fija(`images/${carpeta}/${nombre}`, rep);
+    }
     const datos = readFileSync(ruta);
     return rep
       .type(tipoDeImagen(datos)?.mime ?? 'application/octet-stream')

@@ -33,6 +33,14 @@ export function crudo(textoFijo: string): Markup {
   return new Markup(textoFijo);
 }
 
+/**
+ * Markup a caller hands an operation as text (a form's fields, a server page's screen): it is the caller's markup
+ * and is written as such; the caller escaped its own values. Markup already built here passes as it is.
+ */
+export function delLlamador(m: string | Markup | null | undefined): Markup {
+  return m instanceof Markup ? m : new Markup(m == null ? '' : String(m));
+}
+
 /** A value as a script string literal for a handler attribute: JSON-quoted, then escaped by the template. */
 export function argJs(v: unknown): string {
   return JSON.stringify(v === undefined ? '' : v);

@@ -101,6 +101,18 @@ describe('the save form', () => {
     expect(titulo()).toContain('<b>T</b>');
   });
 
+  it.each([
+    ['in the modal', 'listado', 'divSubirImagen'],
+    ['for "telesup", in the content area', 'telesup', 'TarvelaAppContenido'],
+  ])('fields handed in as text are the caller\'s markup: the form has them %s', (_c, listado, destino) => {
+    formularioMaster({ html: '<input name="nombres" id="nombresB" value="Ana &amp; Luis"><b id="marca">x</b>', data: null }, listado, 'listaContactos', '80', 1, '', 'facturacion', '', 'Contacto', '', '', '');
+    const area = document.getElementById(destino)!;
+    expect(area.querySelector<HTMLInputElement>('form#datosUsuariosForm #nombresB')!.value).toBe('Ana & Luis');
+    expect(valor('nombres')).toBe('Ana & Luis');
+    expect(area.querySelector('#marca')).not.toBeNull();
+    expect(area.textContent).not.toContain('<input');
+  });
+
   it('the HR configuration fills the content area, without dialog or "Cerrar"', () => {
     formularioMaster({ html: campos, data: null }, 'telesup', 'rrhhempleados', '206', 1, '', 'rrhh', '', 'Empleados', '', '', 'e30=');
     const area = document.getElementById('TarvelaAppContenido')!;

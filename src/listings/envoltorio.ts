@@ -4,7 +4,7 @@
  * to place the record, and shows it in the single modal (the HR configuration in the content area).
  */
 import { registrarEnlace } from '../core/enlacesTardios';
-import { argJs, html, type Markup } from '../core/html';
+import { argJs, delLlamador, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import { jsonABase64 } from '../platform/base64';
@@ -147,9 +147,12 @@ export function escribirModal(dialogo: Markup): boolean {
 
 // ---- the envelope ----
 
-/** What a form hands the shell: the markup of its own fields and the record as opened (none for a new one). */
+/**
+ * What a form hands the shell: the markup of its own fields (built here, or text from the caller, which is the
+ * caller's markup) and the record as opened (none for a new one).
+ */
 export interface HtmlApp {
-  html: Markup;
+  html: Markup | string;
   data?: Registro | null;
 }
 
@@ -258,7 +261,7 @@ export function formularioMaster(
     texto(datosExtrasEncript),
   ]);
   const formulario = html`<form name="${nombreFormulario}" id="${nombreFormulario}" method="post" onsubmit="return false">${
-    htmlApp?.html ?? ''
+    delLlamador(htmlApp?.html)
   }<div id="displayPostFormLista"></div><button type="button" name="Guardar" id="botonActualizarForm1" class="btn btn-primary" onclick="${boton}">Actualizar</button>${envoltura(
     {
       deapp: texto(app),

@@ -20,6 +20,7 @@ import {
   registroParaServidor,
 } from '../store/clavesDispositivo';
 import { fetchDefault } from '../store/configListados';
+import { esEdicionPendiente, marcarEdicion, quitarEdicion } from '../store/edicionesPendientes';
 import { servicioDocumentos } from '../store/servicioDocumentos';
 import { almacenarRespuesta, peticion } from '../store/sincronizar';
 import { enExclusiva, estaEnVuelo, idDispositivo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
@@ -38,6 +39,8 @@ export const textosGuardado = {
   fallo: 'No se pudo guardar en el servidor: el registro quedó guardado en este dispositivo y se enviará más tarde.',
   pendiente: 'El registro quedó guardado en este dispositivo, pendiente de enviar.',
   sinDispositivo: 'No se pudo guardar el registro en este dispositivo.',
+  rechazoEdicion: (tabla: string, id: string, error: string) =>
+    `El servidor no aceptó el cambio del registro ${id} de ${tabla}: ${error}. Sigue guardado en este dispositivo, pendiente de enviar.`,
 } as const;
 
 /** The device's own part of a save body: the company server knows a record sent twice by it. */
@@ -195,12 +198,44 @@ interface Copia {
   clave: unknown;
   registro: Registro;
   dispositivo: boolean;
+  /** An edit of a row the server numbered: pending until the server accepts it. */
+  edicion: boolean;
+}
+
+/** A row under an id the server gave it (not a device key, not a row without id). */
+function esDelServidor(r: Registro): boolean {
+  return !sinId(r) && !esClaveDispositivo(r.id);
+}
+
+/**
+ * Ends an edit's pending state once the server accepted it, unless it was edited again since it was sent: that
+ * newer edit stays pending, and a download does not replace it.
+ */
+async function liberarEdicion(comando: string, id: unknown, enviada: Registro): Promise<void> {
+  const actual = await filaGuardada(comando, id).catch(() => undefined);
+  if (actual && JSON.stringify(actual) !== JSON.stringify(enviada)) {
+    console.log('El registro ' + texto(id) + ' de ' + comando + ' cambio despues del envio; queda pendiente');
+    return;
+  }
+  quitarEdicion(comando, id);
 }
 
 async function filaGuardada(comando: string, clave: unknown): Promise<Registro | undefined> {
   if (clave === undefined || clave === null || clave === '') return undefined;
   const filas = await seleccionar(comando, { q: clave, columna: 'id', orderBy: '', otrosCriterios: 'String|=' });
   return filas[0];
+}
+
+/**
+ * Stores a copy on the device. An edit of a server row is pending from the moment it is kept, so that no download
+ * replaces it meanwhile; when the store refuses it, a mark made for it goes again. Raises when not stored.
+ */
+async function guardarCopia(comando: string, registro: Registro, edicion: boolean): Promise<void> {
+  const yaPendiente = edicion && esEdicionPendiente(comando, registro.id);
+  if (edicion) marcarEdicion(comando, registro.id);
+  if (await guardarRegistro(comando, registro)) return;
+  if (edicion && !yaPendiente) quitarEdicion(comando, registro.id);
+  throw new Error('el almacen rechazo el registro');
 }
 
 /**
@@ -216,8 +251,10 @@ async function guardarAprobacion(comando: string, r: Registro, numero: number): 
     return null;
   }
   const registro: Registro = { ...fila, estado: texto(r.estado) };
-  if (!(await guardarRegistro(comando, registro))) throw new Error('el almacen rechazo el registro');
-  return { clave: registro.id, registro, dispositivo: false };
+  // the state of a request the server numbered is an edit of its row: pending until the server accepts it
+  const edicion = esDelServidor(registro);
+  await guardarCopia(comando, registro, edicion);
+  return { clave: registro.id, registro, dispositivo: false, edicion };
 }
 
 /**
@@ -252,8 +289,9 @@ async function guardarEnDispositivo(
       const previa = await filaGuardada(comando, propio.id);
       const registro: Registro = previa ? { ...previa, ...propio, id: previa.id } : propio;
       if (sinId(registro)) delete registro.id;
-      if (!(await guardarRegistro(comando, registro))) throw new Error('el almacen rechazo el registro');
-      copias.push({ clave: registro.id, registro, dispositivo });
+      const edicion = !dispositivo && esDelServidor(registro);
+      await guardarCopia(comando, registro, edicion);
+      copias.push({ clave: registro.id, registro, dispositivo, edicion });
     }
   } catch (e) {
     console.log('No se pudo guardar en el dispositivo (' + comando + '): ' + String(e));
@@ -425,6 +463,7 @@ export async function guardarInfoTarvela(
     const filas = filasDe(r.info?.array);
     if (filas[0] && numero > 0) filas[0].ido = String(numero);
     const respuesta: ObjTarvela = { ...r, info: { ...(r.info ?? {}), array: filas } };
+    for (const c of copias ?? []) if (c.edicion) await liberarEdicion(a.comando, c.clave, c.registro);
     const guardadas = await almacenarDelServidor(a.comando, a.estimado, respuesta, a.app, false, extra);
     // the server's copy is stored: the local one goes, in every listing
     if (guardadas > 0) for (const c of copias ?? []) if (c.dispositivo) await quitarCopia(a.comando, c);
@@ -488,18 +527,22 @@ async function guardarAutomatico(
   const clave = esClaveDispositivo(fila.id) ? Number(fila.id) : numero > 0 ? claveDispositivo(numero) : fila.id;
   if (estaEnVuelo(a.comando, clave)) return 'omitido';
   const local = numeroLocalDeClave(clave) ?? numero;
+  // an edit of a server row goes as an update of that id, with the row's own token
+  const edicion = !esClaveDispositivo(clave) && esEdicionPendiente(a.comando, clave);
   let enviada = fila;
   const desenlace = await enExclusiva(
     a.comando,
     clave,
     async () => {
       // a push that read the store earlier must not send again what another push has already delivered
-      if (esClaveDispositivo(clave)) {
+      if (esClaveDispositivo(clave) || edicion) {
         const actual = await filaGuardada(a.comando, clave);
-        if (!actual) return null;
+        if (!actual || (edicion && !esEdicionPendiente(a.comando, clave))) return null;
         enviada = actual;
       }
-      const registro = registroParaServidor({ ...enviada, ido: texto(enviada.ido) || String(local) });
+      const registro = edicion
+        ? { ...enviada, op: texto(enviada.op) || 'listado' + a.comando }
+        : registroParaServidor({ ...enviada, ido: texto(enviada.ido) || String(local) });
       return enviar(url, [
         ['v', 'offline'],
         ['user', inicio.cookieUser],
@@ -513,13 +556,17 @@ async function guardarAutomatico(
     'omitir',
   );
   if (desenlace === null) return 'omitido';
-  if (desenlace.tipo === 'rechazado') return 'rechazado';
+  if (desenlace.tipo === 'rechazado') {
+    if (edicion) avisarRechazoEdicion(a.comando, clave, desenlace.error);
+    return 'rechazado';
+  }
   if (desenlace.tipo !== 'aceptado') return 'fallido';
   console.log('Conectando en linea la informacion y obteniendo la informacion nueva actualizada');
   const r = desenlace.respuesta;
   const info = { ...(r.info ?? {}) };
   const nuevoID = Number(info.nuevoID);
-  if (nuevoID > 0 && nuevoID !== local) {
+  if (edicion) await liberarEdicion(a.comando, clave, enviada);
+  else if (nuevoID > 0 && nuevoID !== local) {
     console.log('El IDO ' + local + ' ha sido registrado con ID ' + nuevoID);
     info.borrarIdo = local;
   }
@@ -530,8 +577,19 @@ async function guardarAutomatico(
     variables: '',
     cadMenu: '',
   });
-  if (guardadas > 0 && esClaveDispositivo(clave)) await quitarCopia(a.comando, { clave, registro: enviada, dispositivo: true });
+  if (guardadas > 0 && esClaveDispositivo(clave)) await quitarCopia(a.comando, { clave, registro: enviada, dispositivo: true, edicion: false });
   return 'aceptado';
+}
+
+/**
+ * A pushed edit the server refused stays pending; the status line says which record and the server's words,
+ * since the push opens no form where they could be read.
+ */
+function avisarRechazoEdicion(comando: string, id: unknown, error: string): void {
+  const aviso = textosGuardado.rechazoEdicion(comando, texto(id), error || textosGuardado.error);
+  console.log(aviso);
+  const estado = document.getElementById('estadoVentanaDown');
+  if (estado) estado.textContent = aviso;
 }
 
 registrarEnlace('guardarInfoTarvela', (...args) => guardarInfoTarvela(...args));

@@ -3,12 +3,14 @@
  * search fields, in the order the listing reads. Reading 50,000 records from the device takes most of a second
  * on a phone; comparing texts in memory takes milliseconds, so a search (a keystroke in the picker) reads only
  * the 25 records of the page it shows. The copy follows every write of this window (rows put, a key deleted, the
- * store emptied; anything else drops it) and is dropped when another window of the app writes the store.
+ * store emptied; anything else drops it) and is dropped when another window of the app writes the store. A later
+ * page life starts from the copy kept in the cache storage while it is still the store's state (copiaGuardada.ts).
  */
 import { registrarLiberacion } from '../core/ciclo';
 import { type CambioTabla, observarCambios, type Registro } from './baseDatos';
 import { nombreBD } from './conexionBD';
 import { iguales } from './criterios';
+import { cambiosDe, contarCambio, guardarCopiaLuego, leerCopiaGuardada } from './copiaGuardada';
 import { type PlanLectura, recorrerPorTrozos } from './lecturaPaginas';
 import { textoBuscable } from './buscarLocal';
 
@@ -22,6 +24,8 @@ export interface CopiaBusqueda {
   readonly campos: readonly string[];
   /** In the order the listing reads (by key, ascending or descending). */
   readonly entradas: Entrada[];
+  /** The store's changes counted by the app that this copy reflects (see the kept copies). */
+  cambios: number;
 }
 
 interface Construccion {
@@ -109,10 +113,18 @@ function aplicar(copia: CopiaBusqueda, c: CambioTabla): boolean {
 }
 
 function alCambiar(c: CambioTabla, avisarOtras: boolean): void {
+  if (avisarOtras) contarCambio(c.tabla);
   const k = claveTabla(c.tabla);
   const deTabla = copias.get(k);
   if (deTabla) {
-    for (const [f, copia] of deTabla) if (!aplicar(copia, c)) deTabla.delete(f);
+    for (const [f, copia] of deTabla) {
+      if (!aplicar(copia, c)) {
+        deTabla.delete(f);
+        continue;
+      }
+      copia.cambios++;
+      guardarLuego(c.tabla, f);
+    }
   }
   for (const o of obras.get(k)?.values() ?? []) o.cambios.push(c);
   if (avisarOtras) canal?.postMessage({ bd: nombreBD(), tabla: c.tabla });
@@ -158,24 +170,45 @@ export function copiaLista(tabla: string, plan: PlanLectura, campos: readonly st
 async function construir(tabla: string, plan: PlanLectura, campos: readonly string[], obra: Construccion) {
   const k = claveTabla(tabla);
   const f = firma(plan, campos);
-  const entradas: Entrada[] = [];
+  // the count before anything is read: a write after it is among the build's changes, or annuls the build
+  let cambios = cambiosDe(tabla);
+  let entradas: Entrada[] = [];
   let ok = false;
+  let guardada = false;
   try {
-    ok = await recorrerPorTrozos(tabla, plan, (filas) => {
-      for (const fila of filas) if (claveValida(fila.id)) entradas.push(entradaDe(fila, campos));
-    });
+    const kept = await leerCopiaGuardada(tabla, f);
+    if (kept) {
+      entradas = kept.entradas as Entrada[];
+      cambios = kept.cambios;
+      ok = guardada = true;
+    } else {
+      ok = await recorrerPorTrozos(tabla, plan, (filas) => {
+        for (const fila of filas) if (claveValida(fila.id)) entradas.push(entradaDe(fila, campos));
+      });
+    }
   } finally {
     if (obras.get(k)?.get(f) === obra) obras.get(k)?.delete(f);
   }
   if (!ok || obra.anulada) return null;
-  if (plan.tipo === 'igual') entradas.sort((a, b) => comparador(plan.descendente)(a.clave, b.clave));
-  else if (plan.descendente) entradas.reverse();
-  const copia: CopiaBusqueda = { plan, campos, entradas };
-  for (const c of obra.cambios) if (!aplicar(copia, c)) return null;
+  if (!guardada) {
+    if (plan.tipo === 'igual') entradas.sort((a, b) => comparador(plan.descendente)(a.clave, b.clave));
+    else if (plan.descendente) entradas.reverse();
+  }
+  const copia: CopiaBusqueda = { plan, campos, entradas, cambios };
+  for (const c of obra.cambios) {
+    if (!aplicar(copia, c)) return null;
+    copia.cambios++;
+  }
   let deTabla = copias.get(k);
   if (!deTabla) copias.set(k, (deTabla = new Map()));
   deTabla.set(f, copia);
+  if (!guardada || obra.cambios.length > 0) guardarLuego(tabla, f);
   return copia;
+}
+
+/** Keeps the copy for later page lives, as it stands when the page is quiet (not when it went meanwhile). */
+function guardarLuego(tabla: string, f: string): void {
+  guardarCopiaLuego(tabla, f, () => copias.get(claveTabla(tabla))?.get(f) ?? null);
 }
 
 /**

@@ -1,6 +1,6 @@
 /**
  * Push of the records made on the device. A record is pending while it sits under a device key (it keeps its
- * local number in `ido`); the push hands each pending record of a store to the save path in its automatic mode,
+ * local number in `ido`), and so is an edit of a server row until the server accepts it; the push hands each pending record of a store to the save path in its automatic mode,
  * whose accepted reply stores the server's copy and removes the local one. A record already in flight (a push
  * or a save from a form) is not sent again; a save of the same record from a form waits for it.
  */
@@ -11,6 +11,7 @@ import { seleccionar, type Registro } from './baseDatos';
 import { esPendiente, numeroLocalDeClave } from './clavesDispositivo';
 import { fetchDefault } from './configListados';
 import { conConexion } from './conexionBD';
+import { edicionesDe, tablasConEdiciones } from './edicionesPendientes';
 import { unwrap } from 'idb';
 
 /** What one save came to. */
@@ -181,8 +182,9 @@ async function enLotes<T, R>(items: readonly T[], n: number, f: (x: T) => Promis
 }
 
 function enviarUno(tabla: string, fila: Registro): Promise<ResultadoGuardado> {
-  // the key is what makes the record pending; its local number is the key's
-  const ido = String(numeroLocalDeClave(fila.id));
+  // a device key makes the record pending, and its local number is the key's; an edit of a server row has none
+  const n = numeroLocalDeClave(fila.id);
+  const ido = n === null ? '' : String(n);
   const enviado = llamarEnlace(
     'guardarInfoTarvela',
     ido,
@@ -204,7 +206,7 @@ function enviarUno(tabla: string, fila: Registro): Promise<ResultadoGuardado> {
 }
 
 /**
- * `enviarInfoNubeAutomatico` (modo, tabla): sends every pending record of store `tabla`, newest first, through
+ * `enviarInfoNubeAutomatico` (modo, tabla): sends every pending record and edit of store `tabla`, newest first, through
  * the save path's automatic mode. `modo` is not used. Nothing is shown; a record that is not accepted stays
  * pending for the next push.
  */
@@ -216,7 +218,8 @@ export async function enviarInfoNubeAutomatico(_modo: unknown, tabla: string): P
     console.log('No se pudo leer ' + tabla + ' para sincronizar: ' + String(e));
     return { pendientes: 0, resultados: [] };
   }
-  const pendientes = filas.filter((f) => esPendiente(f) && !estaEnVuelo(tabla, f.id));
+  const ediciones = edicionesDe(tabla);
+  const pendientes = filas.filter((f) => (esPendiente(f) || ediciones.has(String(f.id))) && !estaEnVuelo(tabla, f.id));
   if (pendientes.length === 0) {
     console.log('No hay registros pendientes de sincronizar en ' + tabla);
     return { pendientes: 0, resultados: [] };
@@ -232,7 +235,7 @@ export async function enviarInfoNubeAutomatico(_modo: unknown, tabla: string): P
  * go first, so a pushed document finds its client on the server.
  */
 export function listadosAlIniciar(): string[] {
-  return [...new Set(['listaContactos', ...Object.keys(fetchDefault().sincro)])];
+  return [...new Set(['listaContactos', ...Object.keys(fetchDefault().sincro), ...tablasConEdiciones()])];
 }
 
 /** The push of a module start: only connected and online; one store after the other. */

@@ -170,3 +170,12 @@ export function recorrerPorTrozos(
     });
   });
 }
+
+/** What tells one state of a store from another cheaply: its count and its first and last keys. */
+export function huellaDeTabla(tabla: string): Promise<[number, IDBValidKey | null, IDBValidKey | null]> {
+  return enTabla(tabla, async (store) => {
+    const clave = (direccion: IDBCursorDirection) =>
+      pedir(store.openKeyCursor(null, direccion)).then((c) => (c ? (c.primaryKey as IDBValidKey) : null));
+    return Promise.all([pedir(store.count()), clave('next'), clave('prev')]);
+  });
+}

@@ -14,6 +14,7 @@ import { base64ATexto, jsonABase64, textoABase64 } from '../platform/base64';
 import { mostrarNotificacion } from '../platform/notificaciones';
 import { pedirJsonp } from '../platform/peticiones';
 import { agregarTabla, borrar, existeTabla, insertarLote, nombreBD, type Registro } from './baseDatos';
+import { separarEdiciones } from './edicionesPendientes';
 import { claveDispositivo, esClaveDispositivo } from './clavesDispositivo';
 import { type Datatable, fetchDefault } from './configListados';
 import './enlacesListado';
@@ -407,7 +408,10 @@ export async function almacenarRespuesta(
       p.comando === 'documentos'
         ? [guardarEn('kardex', preparadas.kardex), guardarEn('trx', preparadas.trx)]
         : [];
-    guardadas = await guardarEn(p.comando, preparadas.filas);
+    // an edit made here that the server has not accepted yet is not replaced: it is what the listing shows
+    const { aGuardar, retenidas, aMostrar } = await separarEdiciones(p.comando, preparadas.filas);
+    preparadas = { ...preparadas, filas: aMostrar };
+    guardadas = (await guardarEn(p.comando, aGuardar)) + retenidas;
     await Promise.all(lineas);
     await borrarCopiaLocal(p.comando, info.borrarIdo);
     const paso = derivados[p.comando];

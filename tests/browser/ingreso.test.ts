@@ -70,7 +70,8 @@ test.describe('sign-in and company choice', () => {
     expect([v.rHost, v.conectado, v.copia.rHost, v.copia.idtienda, typeof v.copia.user]).toEqual(['0990000000001', true, '0990000000001', '1002', 'string']);
     await page.locator('#desplegableApps .dropdown-toggle').click();
     await expect(page.locator('#desconectarNube')).toHaveText('Desconectarse de COMERCIAL DEMO S.A.');
-    await expect(page.locator('#listadoDeAppsD .entradaApp')).toHaveCount(1);
+    // the company server's script of connected pages brought the user's keys for this company
+    await expect(page.locator('#listadoDeAppsD .entradaApp')).toHaveCount(3);
     await expect(page.locator('script#scriptPaginasConectadas')).toHaveCount(1);
     await expect(page.locator('.notaLocal')).toHaveCount(0);
 

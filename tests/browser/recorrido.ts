@@ -1,0 +1,65 @@
+// The roads a new user walks, by clicks from the index page, shared by the browser tests that start there.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Every picture of the page has loaded (none shows a broken-image mark). */
+export async function sinImagenesRotas(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images)
+          .filter((i) => i.getAttribute('src') && !(i.complete && i.naturalWidth > 0))
+          .map((i) => i.getAttribute('src')),
+      ),
+    )
+    .toEqual([]);
+}
+
+/** From the index page to the chosen company's application page, as a first-time user gets there. */
+export async function entrarA(page: Page, empresa: string): Promise<void> {
+  await page.goto('/index.html');
+  await page.getByText('Ecuador').first().click();
+  await expect(page.locator('#botonEntrar')).toBeVisible();
+  await sinImagenesRotas(page);
+  await page.locator('#botonEntrar').click();
+  await page.locator('#UsuarioForm').fill(process.env.DEMO_CEDULA!);
+  await page.locator('#Contrasena').fill(process.env.DEMO_CLAVE!);
+  await page.locator('#formLogin').getByRole('button', { name: 'Entrar' }).click();
+  await page.locator('#tablaEmpresas').getByRole('link', { name: empresa }).click();
+  await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+}
+
+export async function elegirModulo(page: Page, nombre: string): Promise<void> {
+  await page.locator('#desplegableApps .dropdown-toggle').click();
+  await page.locator('#listadoDeAppsD').getByText(nombre).click();
+  await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+}
+
+/** A store's rows as IndexedDB holds them, in every database of the page's origin (read without the app). */
+export function filasDelDispositivo(page: Page, almacen: string): Promise<Record<string, any>[]> {
+  return page.evaluate(async (a) => {
+    const bases = await indexedDB.databases();
+    const filas: Record<string, any>[] = [];
+    for (const { name, version } of bases) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((ok, mal) => {
+        const r = indexedDB.open(name, version);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => mal(r.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains(a)) continue;
+        filas.push(
+          ...(await new Promise<Record<string, any>[]>((ok) => {
+            const q = db.transaction(a).objectStore(a).getAll();
+            q.onsuccess = () => ok(q.result);
+          })),
+        );
+      } finally {
+        db.close();
+      }
+    }
+    return filas;
+  }, almacen);
+}
+
