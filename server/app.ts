@@ -10,11 +10,13 @@ import { rutasContenido } from './rutas/contenido';
 import { rutasCuentas } from './rutas/cuentas';
 import { rutasEco } from './rutas/eco';
 import { rutasEmpresa } from './rutas/empresa';
+import { rutasExternos } from './rutas/externos';
 import { rutasPruebasGuardado } from './rutas/guardado';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRegistroPeticiones } from './rutas/registroPeticiones';
 import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
+import { rutasSoporte } from './rutas/soporte';
 
 export interface Servidor {
   app: FastifyInstance;
@@ -46,6 +48,8 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
 
   rutasCuentas(app, db, aj);
   rutasEmpresa(app, db);
+  rutasSoporte(app, db);
+  rutasExternos(app);
   rutasContenido(app, db);
   rutasConexionEmpresa(app, db);
   rutasPruebasGuardado(app, db, aj);
