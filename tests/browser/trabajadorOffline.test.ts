@@ -7,6 +7,7 @@ import { leerAjustes } from '../../server/ajustes';
 import { crearServidor, type Servidor } from '../../server/app';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { sinImagenesRotas } from './recorrido';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -31,8 +32,10 @@ test('the index page, the link page and the landing page load from the worker wi
 });
 
 async function probar(page: Page, context: BrowserContext, servidor: Servidor, origen: string): Promise<void> {
+  // a first visit, as a user makes it: the country, then the landing page
   await page.goto(origen + '/index.html');
-  await page.evaluate(() => localStorage.setItem('meta', 'EC'));
+  await page.getByText('Ecuador').first().click();
+  await expect(page.locator('#botonEntrar')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? ''), { timeout: 15_000 })
     .toBe('activated');
@@ -41,6 +44,8 @@ async function probar(page: Page, context: BrowserContext, servidor: Servidor, o
 
   await page.reload();
   await expect(page.locator('#mosaicosApps')).toBeVisible();
+  // the image host's pictures of the landing page come from the precache too
+  await sinImagenesRotas(page);
 
   const enlace = await page.goto(origen + '/link.html?link=abc');
   expect(enlace?.ok()).toBe(true);
