@@ -43,7 +43,7 @@ async function previsualizar(v: Page, archivo: string): Promise<void> {
 }
 
 test.describe('spreadsheet import', () => {
-  test('products: the preview stores nothing; the import stores every row and column and one draft of their stock', async ({ page }) => {
+  test('products: the preview stores nothing; each import stores every row and column, its stock lines first in one draft', async ({ page }) => {
     await entrarA(page, 'Comercial Demo');
     await elegirModulo(page, 'Punto de Venta');
     // the warehouses of the selector come from the code lists the module start downloads
@@ -88,6 +88,21 @@ test.describe('spreadsheet import', () => {
     expect(entradas[0].d).toMatchObject({ tipoDoc: '24' });
     expect(Object.values(entradas[0].k)).toEqual([
       expect.objectContaining({ codigo: 'JS500', descripcion: 'Jamón Serrano 500g', cantidad: 5, bodega: '100202', trafico: 'in' }),
+    ]);
+
+    // again from the xls, with no warehouse chosen: the company's own
+    await expect(v.locator('#bodegaSeleccionada')).toHaveValue('');
+    await previsualizar(v, 'productos.xls');
+    await v.getByRole('button', { name: 'Continuar Importacion' }).click();
+    await expect(v.locator('#resumenImportacion')).toContainText('(bodega 100201)');
+    const jamones = (await filasDelDispositivo(v, 'lsProductos')).filter((p) => p.codigo === 'JS500');
+    expect(jamones.map((p) => deB64(p.stock))).toEqual([{ '100202': '5' }, { '100201': '5' }]);
+    const despues = Object.values(await v.evaluate((h) => JSON.parse(localStorage.getItem('documentoModificacion24' + h) ?? '{}'), host)) as any[];
+    // the same draft, its new line first
+    expect(despues).toHaveLength(1);
+    expect(Object.values(despues[0].k).map((l: any) => [l.codigo, l.bodega])).toEqual([
+      ['JS500', '100201'],
+      ['JS500', '100202'],
     ]);
   });
 
