@@ -105,6 +105,10 @@ import { consultarItems } from '../documents/formularioLinea';
 import * as lineas from '../documents/registroLinea';
 import { m_precioIdeal } from '../documents/precioLinea';
 import { m_infoApiTarvela } from '../documents/campoServicio';
+import { areasVentanas } from '../documents/areasVentana';
+import * as editor from '../documents/ventanaEditor';
+import { crearDocumento } from '../documents/lanzarDocumento';
+import { gestorDeVentana, ventanasTarvela } from '../documents/ventanas';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -373,6 +377,13 @@ const operaciones: Record<string, Operacion> = {
   instalarLectorHojas,
   // the index page registers the offline worker while its head loads
   registrarTrabajadorOffline,
+  // documents: the editor window and the document launch
+  gestorDocumento: (id: unknown, variables: unknown, cadMenu: unknown) => editor.gestorDocumento(id, variables, cadMenu).texto,
+  areasVentanas: (...a: Parameters<typeof areasVentanas>) =>
+    Object.fromEntries(Object.entries(areasVentanas(...a)).map(([k, m]) => [k, m.texto])),
+  setearBodega: editor.setearBodega,
+  contabilizarComprobante: editor.contabilizarComprobante,
+  crearDocumento,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
@@ -455,6 +466,9 @@ registrarValor('totalDocumentoN', () => tablas.totalDocumentoN);
 registrarValor('sustentoTribGYE', () => tablas.sustentoTribGYE);
 // the listing page
 registrarValor('contadorOffline', leerContadorOffline);
+// the document editor's window layouts
+registrarValor('gestorDeVentana', () => gestorDeVentana);
+registrarValor('ventanasTarvela', () => ventanasTarvela);
 
 export function registrarOperaciones(ops: Record<string, Operacion>): void {
   Object.assign(operaciones, ops);

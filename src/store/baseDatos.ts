@@ -33,14 +33,14 @@ export type ConsultaEnLista = readonly [q: unknown, columna: string, orderBy: st
 
 // ---- small helpers over the native requests (idb's connection, unwrapped for the hot paths) ----
 
-function pedir<T>(req: IDBRequest<T>): Promise<T> {
+export function pedir<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolver, rechazar) => {
     req.onsuccess = () => resolver(req.result);
     req.onerror = () => rechazar(req.error);
   });
 }
 
-function terminar(tx: IDBTransaction): Promise<void> {
+export function terminar(tx: IDBTransaction): Promise<void> {
   return new Promise((resolver, rechazar) => {
     tx.oncomplete = () => resolver();
     tx.onabort = () => rechazar(tx.error ?? new DOMException('Transacción cancelada', 'AbortError'));
@@ -96,7 +96,7 @@ export function observarCambios(fn: (c: CambioTabla) => void): () => void {
   return () => observadores.delete(fn);
 }
 
-function avisarCambio(c: CambioTabla): void {
+export function avisarCambio(c: CambioTabla): void {
   for (const fn of observadores) {
     try {
       fn(c);

@@ -34,8 +34,8 @@ declare module '../core/enlacesTardios' {
   interface Enlaces {
     /** Applies a numbered task to a draft document (the editor's `setDocumento`). */
     setDocumento: (id: unknown, estimado: unknown, datoAgregar: unknown, tarea: unknown, datos64: string, comando: unknown, div: unknown) => void;
-    /** Opens the spreadsheet import of a listing in its own window. */
-    importarExcel: (listado: string, cadMenu: string) => void;
+    /** The spreadsheet import of a store, in a sized window (store, menu chain). */
+    importarExcel: (tabla: string, cadMenu: string) => unknown;
   }
 }
 
