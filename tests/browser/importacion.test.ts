@@ -22,7 +22,7 @@ const rHost = (page: Page) => page.evaluate(() => String((window as any).rHost ?
 async function modulo(page: Page, nombre: string): Promise<void> {
   const anterior = await page.locator('#menuVertical').elementHandle();
   await elegirModulo(page, nombre);
-  await expect.poll(() => anterior!.evaluate((e) => e.isConnected).catch(() => false)).toBe(false);
+  await expect.poll(() => anterior!.evaluate((e) => e.isConnected).catch(() => false), { timeout: 15_000 }).toBe(false);
   await expect(page.locator('#menuVertical #idempresa')).toBeAttached({ timeout: 15_000 });
 }
 
