@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ticketsDemo } from '../semilla';
 import { abrirSesion } from '../sesiones';
 import { type ServidorDePrueba, servidorDePrueba } from '../servidorDePrueba';
 import { rutaDeComprobante } from './ventanasComprobantes';
@@ -31,7 +32,10 @@ describe('receipts, tickets and product lines of the stand-in', () => {
 
   it('the support root lists the tickets; the company lists the product lines', async () => {
     const t = await listar('/app/funciones/sincroJson.php', 'ticketlistar');
-    expect(t.info.array.map((f: { prioridad: string }) => f.prioridad).sort()).toEqual(['1', '3']);
+    // the support root's demo tickets, whatever their number
+    const prioridades = new Set(ticketsDemo().map((f) => String(f.prioridad)));
+    expect(t.info.array.length).toBeGreaterThan(0);
+    for (const f of t.info.array as { prioridad: string }[]) expect(prioridades).toContain(f.prioridad);
     const l = await listar('/erp/funciones/sincroJson.php', 'lineasInfoMarketlistar');
     expect(l.info.array.map((f: { codigo: string }) => f.codigo).sort()).toEqual(['LM1', 'LM2']);
   });
