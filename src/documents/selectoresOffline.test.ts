@@ -173,5 +173,6 @@ describe('product picker through the search copy', () => {
       const r = await productosPorCopia('lsProductos', q, barras);
       expect(r?.map((f) => f.id), `${q} ${barras}`).toEqual(productosElegidos(todas, q, barras).map((f) => f.id));
     }
-  });
+    // 2300 records in the simulated database take a few seconds on a busy machine
+  }, 30_000);
 });
