@@ -51,6 +51,10 @@ test.describe('the document view', () => {
     await ventana.locator('#botonActualizarForm1').click();
     await expect.poll(() => enviados.length).toBe(1);
     await expect.poll(async () => (await documentos(page)).filter((d) => String(d.id) === String(proforma.id)).map((d) => d.tipoDoc)).toEqual(['2']);
+    // the demo proforma goes back as it was: other tests count the company's invoices
+    await page.request.post('/erp/pruebas/cambiarRegistro.php', {
+      form: { user: await usuario(page), listado: 'documentos', id: String(proforma.id), campos: JSON.stringify({ tipoDoc: '106', numero: proforma.numero, token: proforma.token }) },
+    });
   });
 
   test('"Facturar" over an unsaved invoice asks first; declining keeps the invoice draft and the view', async ({ page }) => {

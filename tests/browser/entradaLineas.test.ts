@@ -161,8 +161,9 @@ test.describe('line entry of a product', () => {
     await page.locator('#cantidadGestor').press('Enter');
     await expect(page.locator('#ItemsVentas')).toContainText('1 Registro(s)');
     expect((await lineas(page))[0]).toMatchObject({ CODIGO: 'P20', CTD: '1' });
-    // the command line is not in this window yet: the hand-on is announced
-    await expect.poll(() => avisos.some((t) => t.includes('ejecutarComando'))).toBe(true);
+    // the code goes on to the command line, whose search picks the product of that barcode at once
+    await expect(page.locator('#displayGestorDocumento')).toContainText('Aceite Girasol 1L');
+    expect(avisos.some((t) => t.includes('ejecutarComando no disponible'))).toBe(false);
   });
 
   test('markup in a description and a code shows as text', async ({ page }) => {

@@ -2,11 +2,12 @@
 // tendered on a total of 10.00, which says the change and saves the document once.
 import type { Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { elegirModulo, entrarA } from './recorrido';
+import { elegirModulo, entrarA, numerosPropios } from './recorrido';
 
 test('"015", ".999" and "..12.5" in the command box of a point-of-sale invoice: a line, the final consumer, "Vuelto: $2.50" and one save', async ({ page }) => {
   await entrarA(page, 'Comercial Demo');
   await elegirModulo(page, 'Punto de Venta');
+  await numerosPropios(page);
   await page.locator('#app-facturacion > a').click();
   const [ventana] = await Promise.all([page.context().waitForEvent('page'), page.locator('#nuevoDoc158').click()]);
   await expect(ventana.locator('#displayGestorDocumento')).toHaveText(/^.+ \[158\] - ID \d+$/);

@@ -3,7 +3,7 @@
 // and "Guardar" sends it once, closes the editor and shows the order's print view.
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { elegirModulo, entrarA } from './recorrido';
+import { elegirModulo, entrarA, numerosPropios } from './recorrido';
 
 const deB64 = (t: string) => JSON.parse(Buffer.from(t, 'base64').toString('utf8'));
 
@@ -28,6 +28,7 @@ async function descargar(page: Page, comando: string, app: string): Promise<void
 test('phone orders: a client with what it owes, a product quantity, the order in one modal, saved once', async ({ page }) => {
   await entrarA(page, 'Comercial Demo');
   await elegirModulo(page, 'Ventas Movil');
+  await numerosPropios(page);
   await descargar(page, 'listaContactos', 'inventario');
   await descargar(page, 'lsProductos', 'inventario');
   await descargar(page, 'trx', 'contabilidad');

@@ -63,3 +63,11 @@ export function filasDelDispositivo(page: Page, almacen: string): Promise<Record
   }, almacen);
 }
 
+
+/**
+ * Local numbers of this device's documents start far from other tests' devices (each fresh device counts from 1),
+ * so a test that looks a saved document up by its local number never meets this one's.
+ */
+export async function numerosPropios(page: Page): Promise<void> {
+  await page.evaluate((n) => localStorage.setItem('autoIddocumentos' + (window as any).rHost, String(n)), 100_000 + Math.floor(Math.random() * 800_000));
+}
