@@ -130,7 +130,7 @@ export function direccionListadoAnterior(s: Servidores, user: string, estimado: 
 }
 
 function enlaces(d: DatosCabecera): Markup {
-  const importar = html`<a href="#" onclick="${llamada('importarExcel', [d.listado, d.cadMenu]) + ';return false;'}">Importar Excel</a>`;
+  const importar = html`<a href="#" onclick="${llamada('importarExcel', [d.comando, d.cadMenu]) + ';return false;'}">Importar Excel</a>`;
   const cuenta = html`<span>Existen ${texto(d.datosListado?.totalRegistros)} Resultados</span>`;
   const user = texto(leeCookie('user'));
   const anterior =

@@ -30,8 +30,9 @@ test('"Enlace de invitacion": both links in read-only boxes, a click selects all
       'listaContactosCompuesta|clientes',
     );
   }, fila);
-  const enlace = page.locator('#paginadorTarvela tr', { hasText: 'C77' }).locator('a[data-menu-fila]');
-  await enlace.hover();
+  // the composed contact row opens its menu from the avatar link
+  const enlace = page.locator('#paginadorTarvela tr', { hasText: 'C77' }).locator('a.abrirMenuFila');
+  await enlace.click();
   await page.locator('#divId77').getByRole('button', { name: 'Enlace de invitacion' }).click();
 
   const modal = page.locator('#divSubirImagen');
