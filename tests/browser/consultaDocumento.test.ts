@@ -60,10 +60,13 @@ test.describe('the document view', () => {
   test('"Facturar" over an unsaved invoice asks first; declining keeps the invoice draft and the view', async ({ page }) => {
     await entrarA(page, 'Comercial Demo');
     await elegirModulo(page, 'Punto de Venta');
-    await page.evaluate(() => {
-      const w = window as any;
-      localStorage.setItem('documentoModificacion2' + w.rHost, JSON.stringify({ 901: { d: { codigocliente: 'C0001' }, k: { 0: { codigo: '001', cantidad: '1' } } } }));
-    });
+    // the module's page may still be writing itself over the last one
+    await expect(async () => {
+      await page.evaluate(() => {
+        const w = window as any;
+        localStorage.setItem('documentoModificacion2' + w.rHost, JSON.stringify({ 901: { d: { codigocliente: 'C0001' }, k: { 0: { codigo: '001', cantidad: '1' } } } }));
+      });
+    }).toPass();
     const ventana = await opcionDeLaProformaSinEntrar(page, 'Facturar');
     const preguntas: string[] = [];
     ventana.on('dialog', (d) => {

@@ -11,11 +11,14 @@ test('"015", ".999" and "..12.5" in the command box of a point-of-sale invoice: 
   await page.locator('#app-facturacion > a').click();
   const [ventana] = await Promise.all([page.context().waitForEvent('page'), page.locator('#nuevoDoc158').click()]);
   await expect(ventana.locator('#displayGestorDocumento')).toHaveText(/^.+ \[158\] - ID \d+$/);
+  // the window binds its command box once its page has loaded
+  await ventana.waitForLoadState('load');
   const caja = ventana.locator('#navbar-search-input');
 
   // an exact product code opens its line entry
   await caja.fill('015');
   await caja.press('Enter');
+  await expect(ventana.locator('#cantidadGestor')).toBeVisible({ timeout: 15_000 });
   await ventana.locator('#cantidadGestor').fill('4');
   await ventana.locator('#Reg').click();
   await expect(ventana.locator('#totaldedocumentoapagar')).toHaveValue('10.00');
