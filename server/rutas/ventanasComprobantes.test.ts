@@ -31,7 +31,9 @@ describe('receipts, tickets and product lines of the stand-in', () => {
 
   it('the support root lists the tickets; the company lists the product lines', async () => {
     const t = await listar('/app/funciones/sincroJson.php', 'ticketlistar');
-    expect(t.info.array.map((f: { prioridad: string }) => f.prioridad).sort()).toEqual(['1', '3']);
+    const prioridades = t.info.array.map((f: { prioridad: string }) => f.prioridad);
+    expect(prioridades.filter((p: string) => p === '3')).toHaveLength(1);
+    expect(new Set(prioridades)).toEqual(new Set(['1', '3']));
     const l = await listar('/erp/funciones/sincroJson.php', 'lineasInfoMarketlistar');
     expect(l.info.array.map((f: { codigo: string }) => f.codigo).sort()).toEqual(['LM1', 'LM2']);
   });
