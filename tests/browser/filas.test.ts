@@ -201,3 +201,71 @@ test.describe('listing headers and rows against the stand-in', () => {
     expect(deB64(contexto as string)).toMatchObject({ codigo: '060', estimado: '3', tipoDoc: '3', ido, FactorCaja: '1', pvpn: '7.00', pvpavender: '7.00', cantidadGestor: 1, serie: '' });
   });
 });
+
+/** Markup-breaking text: quotes, a tag with a handler, a backtick, a template and a closing script. */
+const hostil = `x"'><img src=x onerror="window.__pwn=1">\`\${1}</script>&amp;`;
+
+test.describe('hostile values in headers and rows', () => {
+  test('in the list, the picker and a delta nothing runs, no element comes from a value, the text shows as typed, controls hand over the row', async ({ page }) => {
+    await entrar(page, 'facturacion');
+    await grabar(page, ['consultarItems', 'agregarContacto', 'agregarKardex', 'activarMenuOfflineModals', 'activarMenuOffline', 'mostrarListadoLocal']);
+    const stock = b64(JSON.stringify({ [hostil]: '5', '100201': '2' }));
+    const campos = ['ruc', 'empresa', 'telefonos', 'celular', 'direccion', 'email', 'codigo', 'total', 'descripcion', 'pvp', 'medida', 'marca',
+      'linea', 'fraccion', 'documento', 'cantidad', 'nombres', 'razonsocial', 'fecha', 'observacion', 'desde', 'final', 'estab', 'ptoEmi', 'numero',
+      'comentarioanulado', 'fechaanulado', 'idcontrato', 'nombre', 'usuario', 'descripcion', 'nick', 'nickUltimaActividad', 'asunto', 'dominio',
+      'vglobal', 'vanual', 'vmes', 'empleado', 'idreceptor', 'clave'];
+    const fila = { ...Object.fromEntries(campos.map((c) => [c, hostil])), id: hostil, anulado: '1', prioridad: 3, trafico: 'out', iva: 1, stock };
+    const tipos = ['documentos', 'efactura', 'compElectEspera', 'rrhhsolicitudes', 'ticket', 'lineasInfoMarket', 'listaContactos',
+      'listaContactosCompuesta', 'lsProductos', 'productosProvedorZav', 'kardex', 'trx'];
+    const vistos = await page.evaluate(
+      ([h, f, ts]) => {
+        const w = window as any;
+        const meta = { totalRegistros: 1, totalOff: h, columnas: `codigo,${h}|codigo,${h}|codigo`, select: [{ id: h, nombre: h }, { id: '2', nombre: 'Dos' }], submenu: { [h]: h } };
+        const servidores = { urlImagenes: location.origin, urlAppRaiz: location.origin + '/erp/' };
+        const muestra = (id: string) => document.getElementById(id)?.textContent?.includes(h) === true;
+        const inyectadas = () => Array.from(document.images).filter((i) => i.getAttribute('src') === 'x').length;
+        const r: { donde: string; inyectadas: number; texto: boolean }[] = [];
+        const cont = document.getElementById('TarvelaAppContenido')!;
+        for (const t of ts) {
+          // the header with a hostile search, meta record, select and sub-listing names, then the rows in each place
+          cont.innerHTML = w.encabezadoListadosMaster(h, t, t, h, 1, 'TarvelaAppContenido', 'inventario', meta, h, servidores, h, h);
+          w.mostrarListadoHTML(h, { info: [f], NroRegistros: 1 }, t, t, h, 1, 'paginadorTarvela', 'inventario', 'online', h, meta, h, h);
+          w.mostrarListadoHTML(h, { info: [f], NroRegistros: 1 }, t, t, h, 1, 'nuevosRegistrosSincronizados', 'inventario', 'sincro', h, meta, h, h);
+          r.push({ donde: t + ' lista', inyectadas: inyectadas(), texto: muestra('paginadorTarvela') && muestra('nuevosRegistrosSincronizados') });
+          document.getElementById('divSubirImagen')!.innerHTML = w.encabezadoSubListados(h, t, t, h, 1, 'contenidoSubListado', 'inventario', meta, h, servidores, h, h);
+          w.mostrarListadoHTML(h, { info: [f], NroRegistros: 1 }, t, t, h, 1, 'listadorModals', 'inventario', 'online', h, meta, h, h);
+          r.push({ donde: t + ' picker', inyectadas: inyectadas(), texto: muestra('listadorModals') });
+        }
+        // the picker's warehouse map with hostile keys and names
+        const celdas = w.personalizaFilas(0, 'inventario', 'lsProductos', f, 'lsProductos', servidores, h, h, 'listadorModals', { [h]: h, '100201': 'Matriz' }, h, h).html;
+        document.getElementById('divSubirImagen')!.innerHTML = `<table><tbody id="bodegasHostiles">${celdas}</tbody></table>`;
+        r.push({ donde: 'bodegas', inyectadas: inyectadas(), texto: true });
+        return r;
+      },
+      [hostil, fila, tipos] as const,
+    );
+    for (const v of vistos) expect(v, v.donde).toEqual({ donde: v.donde, inyectadas: 0, texto: true });
+    // the controls hand over the row unchanged: the warehouse link of the hostile key, and the search box
+    await page.locator('#bodegasHostiles a', { hasText: '5' }).click();
+    await page.locator('#bodegasHostiles input').click();
+    const [[n1, f1, id1, , , b1], [n2, f2, id2]] = await llamadas(page);
+    expect([n1, id1, b1, n2, id2]).toEqual(['consultarItems', hostil, hostil, 'consultarItems', hostil]);
+    expect(deB64(f1 as string)).toEqual(fila);
+    expect(deB64(f2 as string)).toEqual(fila);
+    // a contact of the picker sets the counterpart with the row as it came
+    await page.evaluate(
+      ([h, f]) => {
+        const w = window as any;
+        w.__llamadas.length = 0;
+        const m = w.personalizaFilas(0, 'facturacion', 'listaContactos', f, 'listaContactos', { urlImagenes: location.origin }, h, h, 'listadorModals', {}, h, h).html;
+        document.getElementById('divSubirImagen')!.innerHTML = `<table><tbody id="contactoHostil">${m}</tbody></table>`;
+      },
+      [hostil, fila] as const,
+    );
+    await page.locator('#contactoHostil h6 a').click();
+    const [[n3, f3, tipo3, modo3, comando3, y3]] = await llamadas(page);
+    expect([n3, tipo3, modo3, comando3, y3]).toEqual(['agregarContacto', hostil, 8, 'listaContactos', 'y']);
+    expect(deB64(f3 as string)).toEqual(fila);
+    expect(await page.evaluate(() => (window as any).__pwn)).toBeUndefined();
+  });
+});
