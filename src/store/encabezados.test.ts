@@ -120,6 +120,10 @@ describe('master header', () => {
     expect(correrManejador(cache, 'onclick', ['controlLocalStorage'])).toEqual([['controlLocalStorage', 'documentos', 'delete']]);
   });
 
+  it('a meta record without its count reads "Existen 0 Resultados"', () => {
+    expect(pintar(datos({ datosListado: {} })).textContent).toContain('Existen 0 Resultados');
+  });
+
   it('offline, no pads at all', () => {
     enLinea(false);
     const el = pintar(datos({ estimado: '2' }));
