@@ -28,11 +28,16 @@ async function entrar(page: Page, suite: string): Promise<void> {
     localStorage.setItem('meta', 'EC');
   }, preferencias);
   await page.goto(rutaModulo(suite));
-  await page.waitForLoadState('load');
-  if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
-    await page.evaluate((s) => (window as any).ejecutarServicioOffline(s, s, ''), suite);
-  }
-  await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+  await moduloIniciado(page);
+}
+
+/**
+ * The application page starts its module itself; a second start from the test would draw the page again behind
+ * its back. Done once the dashboard's fill of the start has drawn the sidebar.
+ */
+async function moduloIniciado(page: Page): Promise<void> {
+  await expect(page.locator('#menuVertical #idempresa')).toBeAttached({ timeout: 10_000 });
+  await expect(page.locator('#detalleTablas')).toBeAttached({ timeout: 10_000 });
 }
 
 /** Puts recording stand-ins in place of page-wide operations that other parts of the app own. */
@@ -145,10 +150,7 @@ test.describe('listing headers and rows against the stand-in', () => {
     // the code lists are read at page load
     await page.evaluate(() => (window as any).m_generarListadosBD());
     await page.reload();
-    await page.waitForLoadState('load');
-    if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
-      await page.evaluate(() => (window as any).ejecutarServicioOffline('facturacion', 'facturacion', ''));
-    }
+    await moduloIniciado(page);
     // the warehouse connected on this device, as the application page holds it
     await page.evaluate(() => {
       (document.getElementById('bodegaConectada') as HTMLInputElement).value = '100201';
@@ -162,7 +164,9 @@ test.describe('listing headers and rows against the stand-in', () => {
     const caja = page.locator('#buscadorListadoAlternativo');
     await expect(caja).toBeVisible();
     await expect(page.locator('#lsProductostabla thead')).toContainText('100201 Matriz');
-    await caja.pressSequentially('Producto', { delay: 20 });
+    // one search for the whole word: each key release starts a search, and under load an earlier one may answer last
+    await caja.fill('Product');
+    await caja.press('o');
     await expect(page.locator('#listadorModals .resultadosPara').first()).toContainText('"Producto"', { timeout: 15_000 });
     await caja.press('ArrowDown');
     await expect(page.locator('#campo0')).toBeFocused();
