@@ -84,6 +84,9 @@ import { verificarReferencia } from '../listings/formularioReferencia';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
+import { importarExcel } from '../store/importacionExcel';
+import { instalarLectorHojas } from '../platform/hojas';
+import { registrarTrabajadorOffline } from '../platform/trabajador';
 import { personalizaFilas } from '../listings/formatoFilas';
 import '../listings/filasComprobantes';
 import '../listings/filasProductos';
@@ -377,6 +380,11 @@ const operaciones: Record<string, Operacion> = {
   deducirPresentacion: lineas.deducirPresentacion,
   sumarCantidades: lineas.sumarCantidades,
   m_infoApiTarvela: (producto: Record<string, unknown>) => m_infoApiTarvela(producto).texto,
+  // the spreadsheet import, and the hand-over of its workbook reader (a script of its own)
+  importarExcel,
+  instalarLectorHojas,
+  // the index page registers the offline worker while its head loads
+  registrarTrabajadorOffline,
   // documents: the editor window and the document launch
   gestorDocumento: (id: unknown, variables: unknown, cadMenu: unknown) => editor.gestorDocumento(id, variables, cadMenu).texto,
   areasVentanas: (...a: Parameters<typeof areasVentanas>) =>
@@ -396,7 +404,6 @@ const tardias = [
   'listaDeProductosOffline',
   'listaCatalogoProveedor',
   'gestionarDocumentoOffline',
-  'importarExcel',
 ] as const satisfies readonly (keyof Enlaces)[];
 for (const nombre of tardias) {
   operaciones[nombre] ??= (...a: unknown[]) => (llamarEnlace as (n: string, ...x: unknown[]) => unknown)(nombre, ...a);
