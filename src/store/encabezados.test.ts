@@ -131,7 +131,7 @@ describe('master header', () => {
   });
 
   it('count, import, empty state and the earlier listing only for the module "inventario" with a session', () => {
-    const el = pintar(datos({ app: 'inventario', estimado: '9', datosListado: { totalRegistros: 80 } }));
+    const el = pintar(datos({ app: 'inventario', listado: 'listado', estimado: '9', datosListado: { totalRegistros: 80 } }));
     expect(el.textContent).toContain('Existen 80 Resultados');
     expect(el.querySelector('#paginadorTarvela')?.textContent).toContain('Una vez que empieces a registrar se mostraran aqui.');
     const [importar, anterior] = [...el.querySelectorAll('.enlacesListado a')];
