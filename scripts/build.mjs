@@ -23,6 +23,8 @@ const entradas = [
   { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planDeCuentas.ts', carpeta: 'assets/latam' },
   // tool modules, loaded on demand by the tool host, one per tool key
   { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },
+  { nombre: 'soporte', archivo: 'src/desks/soporte.ts', carpeta: 'asset/app' },
+  { nombre: 'ordendetrabajo', archivo: 'src/desks/ordendetrabajo.ts', carpeta: 'asset/app' },
 ];
 for (const { nombre, archivo, carpeta } of entradas) {
   await build({

@@ -14,6 +14,7 @@ import { rutasPruebasGuardado } from './rutas/guardado';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRegistroPeticiones } from './rutas/registroPeticiones';
+import { rutasSoporte } from './rutas/soporte';
 import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
 
 export interface Servidor {
@@ -51,6 +52,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasPruebasGuardado(app, db, aj);
   rutasPruebasRegistro(app, db, aj);
   rutasEco(app, db, aj);
+  rutasSoporte(app, db);
   await rutasImagenes(app, db, aj);
   if (aj.pruebas) rutasPruebas(app, db);
   if (aj.pruebas) rutasRegistroPeticiones(app, db);

@@ -7,6 +7,7 @@ import { filaPorId } from '../registros';
 import { sesionEmpresa } from '../sesiones';
 import { atenderGuardado } from './guardado';
 import { listaProyectos } from './herramientas';
+import { listaEmpresaTickets } from './soporte';
 import { pruebaDeRegistro } from './pruebasRegistro';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
@@ -28,6 +29,8 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
       if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
       return responderJsonp(req, rep, listaProyectos(db, s.idtienda, q));
     }
+    const deTickets = listaEmpresaTickets(db, s.idtienda, q);
+    if (deTickets !== null) return responderJsonp(req, rep, deTickets);
     if (w.endsWith('listar')) {
       const listado = w.slice(0, -'listar'.length);
       return responderJsonp(req, rep, paginaDeListado(db, s.idtienda, leerConsultaListado(listado, q)));

@@ -13,6 +13,8 @@ import { sesionEmpresa } from '../sesiones';
 import { atenderGestion, esGestion } from './gestiones';
 import { motivoSolicitud, operacionesFormulario } from './operacionesFormulario';
 import { esFormularioHerramienta, guardarFormularioHerramienta } from './herramientas';
+import { guardarFormularioTicket } from './soporte';
+import { listadosSoporte } from '../semillaSoporte';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
@@ -121,6 +123,12 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
       return rep.type('text/html').send('<b>Warning</b>: respuesta que no es JSON');
   }
   if (esGestion(body)) return atenderGestion(db, s, body, rep, prueba?.funcion);
+  if (body.ac === 'ordendetrabajo') {
+    const campos = Object.fromEntries(Object.entries(body).filter((p): p is [string, string] => typeof p[1] === 'string'));
+    const listas = { asuntos: listadosSoporte.asuntosOrdenes, usuarios: listadosSoporte.usuariosOrdenes };
+    const r = guardarFormularioTicket(db, s.idtienda, campos, listas);
+    if (r !== null) return json(rep, r);
+  }
   if (esFormularioHerramienta(body)) return json(rep, guardarFormularioHerramienta(db, s.idtienda, body));
   const lista = decodificarRegistros(body.infoNueva);
   if (!lista) return json(rep, { error: 'Datos no validos', mensaje: '', info: { array: [] } });

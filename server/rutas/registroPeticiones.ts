@@ -13,10 +13,17 @@ export interface PeticionAnotada {
   w?: string;
   op?: string;
   g?: string;
+  /** `nocache` of the request, when it names one. */
+  nocache?: string;
 }
 
 /** Paths whose requests are noted. */
-const anotadas = new Set(['/erp/funciones/sincroJson.php', '/erp/funciones/gestorJson.php']);
+const anotadas = new Set([
+  '/erp/funciones/sincroJson.php',
+  '/erp/funciones/gestorJson.php',
+  '/app/funciones/sincroJson.php',
+  '/app/funciones/gestorJson.php',
+]);
 const maximo = 500;
 const notas = new Map<string, PeticionAnotada[]>();
 
@@ -33,7 +40,7 @@ export function rutasRegistroPeticiones(app: FastifyInstance, db: BD): void {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const lista = notas.get(s.token) ?? [];
-    if (lista.length < maximo) lista.push({ ruta, w: texto(q.w), op: texto(b.op), g: texto(q.g) });
+    if (lista.length < maximo) lista.push({ ruta, w: texto(q.w), op: texto(b.op), g: texto(q.g), nocache: texto(q.nocache) });
     notas.set(s.token, lista);
   });
   app.get('/erp/pruebas/peticiones', async (req, rep) => {
