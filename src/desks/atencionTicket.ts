@@ -108,7 +108,7 @@ ${selectPrioridad(v, t.prioridad)}
 <button type="button" class="btn btn-primary" onclick="this.form.elements.Guardar.click()">Actualizar</button>
 </div>
 ${resuelto}
-<p>Pasos para Soluci&oacute;n: <b>${conSaltos(t.instruccion)}</b></p>
+<p>Pasos para Soluci&oacute;n: <b class="pasosSolucion">${conSaltos(t.instruccion)}</b></p>
 ${crudo(servicios)}
 ${oculto('token', t.token)}${oculto('id', t.id)}${oculto('idtema', t.id)}${oculto('dni', t.ruc)}`;
 }
