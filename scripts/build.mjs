@@ -25,6 +25,11 @@ const entradas = [
   { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },
   { nombre: 'soporte', archivo: 'src/desks/soporte.ts', carpeta: 'asset/app' },
   { nombre: 'ordendetrabajo', archivo: 'src/desks/ordendetrabajo.ts', carpeta: 'asset/app' },
+  ...['planillas', 'cobranzas', 'cxp', 'efactura', 'inventario', 'rrhh'].map((nombre) => ({
+    nombre,
+    archivo: `src/desks/${nombre}.ts`,
+    carpeta: 'asset/app',
+  })),
 ];
 for (const { nombre, archivo, carpeta } of entradas) {
   await build({
@@ -32,6 +37,8 @@ for (const { nombre, archivo, carpeta } of entradas) {
     root: raiz,
     logLevel: 'warn',
     publicDir: false,
+    // a library build leaves this to its user; the chart library reads it to drop its development checks
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       outDir: join(salida, carpeta),
       emptyOutDir: false,

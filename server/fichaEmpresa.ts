@@ -19,6 +19,8 @@ export interface FichaEmpresa {
   documentos: readonly number[];
   /** Side-menu keys of listings and explorers. */
   listas: readonly string[];
+  /** Keys of the follow-up desks whose queues the user works. */
+  escritorios?: readonly string[];
 }
 
 export const fichasEmpresa: Readonly<Record<string, FichaEmpresa>> = {
@@ -32,8 +34,9 @@ export const fichasEmpresa: Readonly<Record<string, FichaEmpresa>> = {
     bodega: '100201',
     modulos: ['facturacion', 'inventario', 'caja', 'contabilidad'],
     apps: ['movil', 'demo', 'rrhh', 'cloud', 'efactura', 'agro'],
-    documentos: [2, 3, 4, 11, 104, 106, 158, 227, 9, 12, 13, 24, 27, 122, 154, 155, 172, 239, 38, 39, 40, 60, 66, 68, 242],
+    documentos: [2, 3, 4, 11, 104, 106, 158, 227, 9, 12, 13, 24, 27, 122, 154, 155, 172, 239, 38, 39, 40, 60, 66, 68, 242, 161],
     listas: ['cuentasdeusuarios', 'gestiondeinventario', 'planDeCuentas'],
+    escritorios: ['telecobranzas', 'telecxp', 'teleefactura', 'telesoporte', 'telerrhh', 'teleplanillas', 'telecontratos'],
   },
   '2002': {
     ruc: '0990000000002',
@@ -57,6 +60,7 @@ export function llavesDe(f: FichaEmpresa): string {
     ...f.apps,
     ...f.documentos.flatMap((t) => [`doc${t}a`, `doc${t}c`]),
     ...f.listas,
+    ...(f.escritorios ?? []),
     'lsProductos',
     'listaContactos',
   ];

@@ -26,33 +26,45 @@ function aFila(r: { id: number; datos: string; fechaw: string }): Fila {
 }
 
 /**
- * Stores a record. A record made on a device (a local number, and no id but that number) sent again by the same
- * device is the same record: it keeps its server id and is updated, never stored twice. Any other record with
- * the id of a stored row updates that row.
+ * The stored row a record stands for: a record made on a device (a local number, and no id but that number) sent
+ * again by the same device is the row it made; any other record with the id of a stored row is that row.
+ * Undefined for a record that is new here.
  */
-export function guardarRegistro(db: BD, idtienda: string, listado: string, datos: Fila, dispositivo: string): Fila {
-  const { id: _id, fechaw: _f, ...resto } = datos;
+export function filaDestino(db: BD, idtienda: string, listado: string, datos: Fila, dispositivo: string): number | undefined {
   const ido = datos.ido === undefined || datos.ido === null || datos.ido === '' ? null : String(datos.ido);
   const dado = datos.id === undefined || datos.id === null ? '' : String(datos.id);
-  const delDispositivo = ido !== null && ido !== '0' && (dado === '' || dado === ido);
-  const ahora = sello();
-  const idServidor = Number(dado);
-  let id: number | undefined;
-  if (delDispositivo) {
+  if (esDelDispositivo(datos)) {
     const previo = db
       .prepare('SELECT id FROM registros WHERE idtienda = ? AND listado = ? AND dispositivo = ? AND ido = ?')
       .get(idtienda, listado, dispositivo, ido) as { id: number } | undefined;
-    id = previo?.id;
-  } else if (Number.isInteger(idServidor) && idServidor > 0 && filaPorId(db, idtienda, listado, idServidor)) {
-    id = idServidor;
+    return previo?.id;
   }
+  const idServidor = Number(dado);
+  return Number.isInteger(idServidor) && idServidor > 0 && filaPorId(db, idtienda, listado, idServidor) ? idServidor : undefined;
+}
+
+function esDelDispositivo(datos: Fila): boolean {
+  const ido = datos.ido === undefined || datos.ido === null || datos.ido === '' ? null : String(datos.ido);
+  const dado = datos.id === undefined || datos.id === null ? '' : String(datos.id);
+  return ido !== null && ido !== '0' && (dado === '' || dado === ido);
+}
+
+/**
+ * Stores a record: it updates the row it stands for (`filaDestino`), never storing a device's record twice;
+ * otherwise it is a new row, which keeps the device and local number of a record made on a device.
+ */
+export function guardarRegistro(db: BD, idtienda: string, listado: string, datos: Fila, dispositivo: string): Fila {
+  const { id: _id, fechaw: _f, ...resto } = datos;
+  const delDispositivo = esDelDispositivo(datos);
+  const ahora = sello();
+  let id = filaDestino(db, idtienda, listado, datos, dispositivo);
   if (id !== undefined) {
     db.prepare('UPDATE registros SET datos = ?, fechaw = ? WHERE id = ?').run(JSON.stringify(resto), ahora, id);
   } else {
     id = Number(
       db
         .prepare('INSERT INTO registros (idtienda, listado, ido, dispositivo, datos, fechaw) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(idtienda, listado, delDispositivo ? ido : null, delDispositivo ? dispositivo : null, JSON.stringify(resto), ahora)
+        .run(idtienda, listado, delDispositivo ? String(datos.ido) : null, delDispositivo ? dispositivo : null, JSON.stringify(resto), ahora)
         .lastInsertRowid,
     );
   }

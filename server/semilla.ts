@@ -6,14 +6,17 @@ import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
 import { fichasEmpresa, llavesDe } from './fichaEmpresa';
+import { sembrarColas } from './rutas/escritorios';
 import { sembrarProyectos } from './rutas/herramientas';
 import { sembrarSoporte } from './semillaSoporte';
+import { sembrarIsp } from './rutas/isp';
 import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
 import { archivosDemo, conDatosDeLinea, presentacionesDemo } from './semillaLineas';
+import { agenciasDemo, lineasKardexDemo, referenciasDemo } from './semillaInventario';
 
 export const empresasDemo = [
   { idtienda: '1002', rhost: '0990000000001', comercial: 'Comercial Demo', razonsocial: 'COMERCIAL DEMO S.A.', idagencia: '1002' },
-  { idtienda: '2002', rhost: '0990000000002', comercial: 'Ferreteria Demo', razonsocial: 'FERRETERIA DEMO CIA. LTDA.', idagencia: '2002' },
+  { idtienda: '2002', rhost: '1790000000001', comercial: 'Ferreteria Demo', razonsocial: 'FERRETERIA DEMO CIA. LTDA.', idagencia: '2002' },
 ];
 
 /**
@@ -157,7 +160,14 @@ function empleadosDemo(hoy = new Date()): Record<string, string>[] {
 
 export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarProyectos(db);
+  sembrarCuentaDemo(db, aj);
+  // after the demo records, so the documents keep the ids they always had
+  sembrarIsp(db);
+  sembrarColas(db);
   sembrarSoporte(db);
+}
+
+function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
   const hay = db.prepare('SELECT COUNT(*) AS n FROM usuarios').get() as { n: number };
   if (hay.n > 0) return;
   const t = db.transaction(() => {
@@ -187,6 +197,10 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
     // what the line entry of a document reads: packs and code lists
     for (const f of presentacionesDemo) reg.run('1002', 'codigosbarra', JSON.stringify(f), ahora);
     for (const f of archivosDemo) reg.run('1002', 'archivos', JSON.stringify(f), ahora);
+    // what the product and kardex line forms read: establishments, references and stock lines
+    for (const f of agenciasDemo) reg.run('1002', 'archivos', JSON.stringify(f), ahora);
+    for (const f of referenciasDemo) reg.run('1002', 'extraInventario', JSON.stringify(f), ahora);
+    for (const f of lineasKardexDemo) reg.run('1002', 'kardex', JSON.stringify(f), ahora);
     for (const [i, t] of ['14', '161', '221', '162'].entries()) reg.run('1002', 'documentos', JSON.stringify(contratoDemo(t, i + 1)), ahora);
     for (const p of periodicidades) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
     for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);

@@ -6,9 +6,10 @@
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
 
+/** A warehouse's code in the list is its warehouse number, the one stock maps, lines and forms name. */
 export const bodegasDemo = [
-  { codigo: 'B1', nombre: 'Matriz', clave: '100201' },
-  { codigo: 'B2', nombre: 'Bodega Norte', clave: '100202' },
+  { codigo: '100201', nombre: 'Matriz', clave: '100201' },
+  { codigo: '100202', nombre: 'Bodega Norte', clave: '100202' },
 ] as const;
 
 /** The line whose products come in sizes S, M and L. */

@@ -37,7 +37,7 @@ describe('company switch', () => {
     expect(r.statusCode).toBe(302);
     expect(r.headers.location).toMatch(/^http:\/\/localhost(:80)?\/index\.html#%F0%9F%8C%90-dmVudGFz$/);
     const cookies = Object.fromEntries(galletas(r).map((c) => c.split(';')[0].split('=')));
-    expect(cookies.rHost).toBe('0990000000002');
+    expect(cookies.rHost).toBe('1790000000001');
     expect(cookies.idtienda).toBe('2002');
     expect(buscarSesion(srv.db, viejo, 'empresa')).toBeNull();
     expect(buscarSesion(srv.db, cookies.user, 'empresa')?.idtienda).toBe('2002');

@@ -9,6 +9,7 @@ import { responderJsonp } from '../jsonp';
 import { filasDeListado } from '../registros';
 import { type Sesion, sesionEmpresa } from '../sesiones';
 import { escaparHtml as e } from './eco';
+import { contenidoNuevoTicket } from './paginasIsp';
 
 const nombresDoc: Record<string, string> = { '2': 'Factura', '4': 'Devolucion', '104': 'Nota de entrega' };
 
@@ -64,8 +65,13 @@ export function rutasContenido(app: FastifyInstance, db: BD): void {
 
   app.get('/erp/funciones/verSubContenido.php', async (req, rep) => {
     const s = sesionEmpresa(db, req);
+    const consulta = req.query as Record<string, unknown>;
+    // the support screen's new ticket, asked for as a plain page (its markup goes into the modal)
+    if (consulta.op === 'nuevoUsuario') {
+      return rep.type('text/html; charset=utf-8').send(s?.idtienda ? contenidoNuevoTicket(consulta) : sinSesion);
+    }
     if (!s?.idtienda) return responderJsonp(req, rep, { html: sinSesion });
-    const q = String((req.query as Record<string, unknown>).SubQuery ?? '').toLowerCase();
+    const q = String(consulta.SubQuery ?? '').toLowerCase();
     return responderJsonp(req, rep, { html: listaActividad(actividadReciente(db, s.idtienda).filter((l) => l.toLowerCase().includes(q))) });
   });
 

@@ -37,6 +37,7 @@ function post(url: string, campos: Record<string, string>) {
   });
 }
 
+const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 2)]);
 const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
 
 function subida(archivo: Buffer | null, campos: Record<string, string>, nombre = 'foto.png') {
@@ -104,33 +105,65 @@ describe('supervisor check', () => {
 });
 
 describe('image upload', () => {
-  it('stores a PNG under a name of its own, never the name sent, and serves it', async () => {
-    const r = await subida(png, { user, tipoImagen: 'producto', codigo: '001' }, '../../../etc/evil.png');
+  const carpeta = (c: string) => join(dataDir, 'images', c);
+  const cuantas = (c: string) => (existsSync(carpeta(c)) ? readdirSync(carpeta(c), { recursive: true }).length : 0);
+
+  it('stores a logo under a name of its own, never the name sent, and serves it', async () => {
+    const r = await subida(png, { user, tipoImagen: 'logo', codigo: '001' }, '../../../etc/evil.png');
     expect(r.statusCode).toBe(200);
-    const m = r.body.match(/src="http:\/\/[^/"]+(\/images\/prod\/([a-f0-9]{24}\.png))"/);
+    const m = r.body.match(/src="http:\/\/[^/"]+(\/images\/logo\/([a-f0-9]{24}\.png))"/);
     expect(m).not.toBeNull();
-    expect(readdirSync(join(dataDir, 'images', 'prod'))).toContain(m![2]);
+    expect(readdirSync(carpeta('logo'))).toContain(m![2]);
     expect(existsSync(join(dataDir, 'etc'))).toBe(false);
     const img = await srv.app.inject({ method: 'GET', url: m![1] });
     expect(img.headers['content-type']).toBe('image/png');
     expect(img.rawPayload.equals(png)).toBe(true);
   });
 
-  it.each([
-    ['no session', png, { tipoImagen: 'producto' }, 'Inicie sesi&oacute;n'],
-    ['a text file sent as image/png', Buffer.from('<?php echo 1; ?>'), { user, tipoImagen: 'producto' }, 'Solo se admiten'],
-    ['a file over the size limit', Buffer.concat([png, Buffer.alloc(tamanoMaximo)]), { user, tipoImagen: 'producto' }, 'tama&ntilde;o m&aacute;ximo'],
-    ['no file', null, { user, tipoImagen: 'producto' }, 'Seleccione una imagen'],
-    ['an unknown kind of picture', png, { user, tipoImagen: '../x' }, 'no reconocido'],
-  ])('refuses %s with a message', async (_n, archivo, campos, texto) => {
-    const antes = existsSync(join(dataDir, 'images', 'prod')) ? readdirSync(join(dataDir, 'images', 'prod')).length : 0;
-    const r = await subida(archivo, campos as Record<string, string>);
-    expect(r.body).toContain(texto);
-    const despues = existsSync(join(dataDir, 'images', 'prod')) ? readdirSync(join(dataDir, 'images', 'prod')).length : 0;
-    expect(despues).toBe(antes);
+  it('keeps a product photo where the client looks for it: company folder and code; a new one replaces it', async () => {
+    const direccion = '/images/prod/EC/990000000/A-1_b.jpg';
+    const r = await subida(jpeg, { user, tipoImagen: 'producto', codigo: 'A-1_b' }, 'cualquiera.jpg');
+    expect(r.body).toContain(direccion + '"');
+    expect(r.body).toContain('Imagen guardada');
+    const img = await srv.app.inject({ method: 'GET', url: direccion });
+    expect(img.headers['content-type']).toBe('image/jpeg');
+    expect(img.rawPayload.equals(jpeg)).toBe(true);
+    const otra = Buffer.concat([jpeg, Buffer.from([7, 7])]);
+    await subida(otra, { user, tipoImagen: 'producto', codigo: 'A-1_b' });
+    expect((await srv.app.inject({ method: 'GET', url: direccion })).rawPayload.equals(otra)).toBe(true);
+    // the other company's photo of the same code is its own
+    const otraEmpresa = abrirSesion(srv.db, 'empresa', aj.demoCedula, '2002');
+    const fd = new FormData();
+    for (const [k, v] of Object.entries({ user: otraEmpresa, tipoImagen: 'producto', codigo: 'A-1_b' })) fd.append(k, v);
+    fd.append('Archivo[]', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'f.jpg');
+    await srv.app.inject({ method: 'POST', url: '/app/funciones/subirImagen.php', payload: fd as any });
+    expect((await srv.app.inject({ method: 'GET', url: direccion })).rawPayload.equals(otra)).toBe(true);
+    expect((await srv.app.inject({ method: 'GET', url: '/images/prod/EC/1790000000/A-1_b.jpg' })).rawPayload.equals(jpeg)).toBe(true);
   });
 
-  it.each(['/images/prod/..%2F..%2Fsuite.sqlite', '/images/otra/aaaaaaaaaaaaaaaaaaaaaaaa.png'])('serves nothing outside its folders: %s', async (url) => {
+  it.each([
+    ['no session', png, { tipoImagen: 'logo' }, 'Inicie sesi&oacute;n'],
+    ['a text file sent as image/png', Buffer.from('<?php echo 1; ?>'), { user, tipoImagen: 'logo' }, 'Solo se admiten'],
+    ['a file over the size limit', Buffer.concat([png, Buffer.alloc(tamanoMaximo)]), { user, tipoImagen: 'producto', codigo: '001' }, 'tama&ntilde;o m&aacute;ximo'],
+    ['no file', null, { user, tipoImagen: 'producto', codigo: '001' }, 'Seleccione una imagen'],
+    ['an unknown kind of picture', png, { user, tipoImagen: '../x' }, 'no reconocido'],
+    ['a PNG named .jpg as a product photo', png, { user, tipoImagen: 'producto', codigo: '001' }, 'debe ser una imagen JPG'],
+    ['a product code that names a path', jpeg, { user, tipoImagen: 'producto', codigo: '../001' }, 'solo puede tener letras'],
+    ['a product photo without a code', jpeg, { user, tipoImagen: 'producto' }, 'solo puede tener letras'],
+  ])('refuses %s with a message', async (_n, archivo, campos, texto) => {
+    const antes = [cuantas('prod'), cuantas('logo')];
+    const r = await subida(archivo, campos as Record<string, string>, 'foto.jpg');
+    expect(r.body).toContain(texto);
+    expect([cuantas('prod'), cuantas('logo')]).toEqual(antes);
+  });
+
+  it.each([
+    '/images/prod/..%2F..%2Fsuite.sqlite',
+    '/images/otra/aaaaaaaaaaaaaaaaaaaaaaaa.png',
+    '/images/prod/EC/990000000/..%2F..%2Fsuite.sqlite',
+    '/images/prod/CO/990000000/001.jpg',
+    '/images/prod/EC/990000000/no-existe.jpg',
+  ])('serves nothing outside its folders: %s', async (url) => {
     expect((await srv.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });

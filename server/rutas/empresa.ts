@@ -6,8 +6,11 @@ import { leerConsultaListado, paginaDeListado } from '../listados';
 import { filaPorId } from '../registros';
 import { sesionEmpresa } from '../sesiones';
 import { atenderGuardado } from './guardado';
+import { colaEscritorio, clavesColas } from './escritorios';
 import { listaProyectos } from './herramientas';
 import { listaEmpresaTickets } from './soporte';
+import { serviciosIsp } from './isp';
+import { rutasPaginasIsp } from './paginasIsp';
 import { pruebaDeRegistro } from './pruebasRegistro';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
@@ -29,6 +32,9 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
       if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
       return responderJsonp(req, rep, listaProyectos(db, s.idtienda, q));
     }
+    if (Object.hasOwn(serviciosIsp, w)) return responderJsonp(req, rep, serviciosIsp[w](db, s.idtienda, q));
+    const cola = clavesColas.find((c) => w === c + 'listar');
+    if (cola) return responderJsonp(req, rep, colaEscritorio(db, s.idtienda, cola, q));
     const deTickets = listaEmpresaTickets(db, s.idtienda, q);
     if (deTickets !== null) return responderJsonp(req, rep, deTickets);
     if (w.endsWith('listar')) {
@@ -37,6 +43,8 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
     }
     return responderJsonp(req, rep, { info: { array: [] } });
   });
+
+  rutasPaginasIsp(app, db);
 
   app.post('/erp/funciones/gestorJson.php', (req, rep) => atenderGuardado(db, req, rep));
 

@@ -132,10 +132,12 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
   if (esFormularioHerramienta(body)) return json(rep, guardarFormularioHerramienta(db, s.idtienda, body));
   const lista = decodificarRegistros(body.infoNueva);
   if (!lista) return json(rep, { error: 'Datos no validos', mensaje: '', info: { array: [] } });
+  // the device that made a record; without one, the session stands for it
+  const dispositivo = typeof body.dispositivo === 'string' && body.dispositivo !== '' ? body.dispositivo : s.token;
   const op = String(body.op ?? '');
   const propia = Object.hasOwn(operacionesFormulario, op) ? operacionesFormulario[op] : null;
   if (propia) {
-    const r = db.transaction(() => propia(db, s.idtienda!, lista[0]))();
+    const r = db.transaction(() => propia(db, s.idtienda!, lista[0], dispositivo))();
     if (falla === 'despues') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
     return json(rep, r);
   }
@@ -144,8 +146,6 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
     if (motivo) return json(rep, { error: motivo, mensaje: 'Revise los datos e intente de nuevo', info: { array: [] } });
   }
   if (String(body.op ?? '') === 'referenciadocumentos') return atenderReferencias(db, s.idtienda, lista, rep, falla);
-  // the device that made a record; without one, the session stands for it
-  const dispositivo = typeof body.dispositivo === 'string' && body.dispositivo !== '' ? body.dispositivo : s.token;
   const guardadas = db.transaction(() =>
     lista.map((f) => guardarRegistro(db, s.idtienda!, listadoDe(body, f), f, dispositivo)),
   )();

@@ -48,7 +48,30 @@ const mensajes = {
   tamano: 'La imagen supera el tama&ntilde;o m&aacute;ximo de 2 MB',
   destino: 'Tipo de imagen no reconocido',
   lectura: 'No se pudo leer la imagen enviada',
+  soloJpeg: 'La foto del producto debe ser una imagen JPG',
+  codigo: 'El c&oacute;digo del producto solo puede tener letras, n&uacute;meros, &quot;-&quot; y &quot;_&quot;',
+  sinEmpresa: 'La empresa de la sesi&oacute;n no tiene carpeta de im&aacute;genes',
 } as const;
+
+/** A product's photo is named by its code: one path segment of these characters only. */
+export const codigoFoto = /^[A-Za-z0-9_-]{1,60}$/;
+
+/** The country folder of product photos: the client asks for them under "EC". */
+const paisFotos = 'EC';
+
+/**
+ * The company number of the image folders: the first ten characters of its host id as a whole number, as the
+ * client builds the address; null when they are not all digits.
+ */
+export function numeroHost(rhost: string): number | null {
+  const diez = rhost.slice(0, 10);
+  return /^\d+$/.test(diez) ? Number.parseInt(diez, 10) : null;
+}
+
+function hostDeEmpresa(db: BD, idtienda: string): number | null {
+  const e = db.prepare('SELECT rhost FROM empresas WHERE idtienda = ?').get(idtienda) as { rhost: string | null } | undefined;
+  return e?.rhost ? numeroHost(e.rhost) : null;
+}
 
 function origen(req: FastifyRequest): string {
   return `${req.protocol}://${req.host}`;
@@ -91,6 +114,7 @@ export async function rutasImagenes(app: FastifyInstance, db: BD, aj: AjustesSer
       if (!carpeta) return rep.send(aviso(mensajes.destino));
       if (!archivo) return rep.send(aviso(mensajes.sinArchivo));
       const tipo = tipoDeImagen(archivo);
+      if (carpeta === 'prod') return rep.send(guardarFotoProducto(db, s.idtienda, valores.codigo ?? '', archivo, tipo, origen(req)));
       if (!tipo) return rep.send(aviso(mensajes.tipo));
       const nombre = randomBytes(12).toString('hex') + '.' + tipo.ext;
       mkdirSync(join(raiz, carpeta), { recursive: true });
@@ -113,6 +137,38 @@ export async function rutasImagenes(app: FastifyInstance, db: BD, aj: AjustesSer
   app.get('/plugins/images/ruvidazuva/:nombre', async (req, rep) =>
     fija('plugins/images/ruvidazuva/' + (req.params as { nombre: string }).nombre, rep),
   );
+
+  /**
+   * A product's photo stands where the client looks for it, by company and code; a new upload replaces it. Its
+   * code and company were checked before it was written; this reply is the host's own markup.
+   */
+  function guardarFotoProducto(db: BD, idtienda: string, codigo: string, archivo: Buffer, tipo: TipoImagen | null, base: string): string {
+    if (!codigoFoto.test(codigo)) return aviso(mensajes.codigo);
+    if (tipo?.ext !== 'jpg') return aviso(mensajes.soloJpeg);
+    const host = hostDeEmpresa(db, idtienda);
+    if (host === null) return aviso(mensajes.sinEmpresa);
+    const carpeta = join(raiz, 'prod', paisFotos, String(host));
+    mkdirSync(carpeta, { recursive: true });
+    writeFileSync(join(carpeta, codigo + '.jpg'), archivo);
+    const url = `${base}/images/prod/${paisFotos}/${host}/${codigo}.jpg`;
+    return (
+      `<img src="${escaparHtml(url)}" alt="Foto del producto" class="img-fluid" style="max-width:200px">` +
+      `<p class="imagenSubida">Imagen guardada</p>`
+    );
+  }
+
+  app.get('/images/prod/:pais/:host/:archivo', async (req, rep) => {
+    const { pais, host, archivo } = req.params as { pais: string; host: string; archivo: string };
+    const codigo = archivo.endsWith('.jpg') ? archivo.slice(0, -4) : '';
+    if (pais !== paisFotos || !/^\d{1,10}$/.test(host) || !codigoFoto.test(codigo)) return rep.code(404).send();
+    const ruta = join(raiz, 'prod', paisFotos, host, codigo + '.jpg');
+    if (!existsSync(ruta)) return rep.code(404).send();
+    return rep
+      .type('image/jpeg')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'no-cache')
+      .send(readFileSync(ruta));
+  });
 
   app.get('/images/:carpeta/:nombre', async (req, rep) => {
     const { carpeta, nombre } = req.params as { carpeta: string; nombre: string };

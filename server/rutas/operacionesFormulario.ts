@@ -1,10 +1,11 @@
 /**
  * Saves of the stand-in company server that change a stored row instead of storing the record sent: a contract
- * form updates its contract document, a request approval sets the state of its request. Each answers the row as
- * it now stands, or a refusal.
+ * form updates its contract document, a request approval sets the state of its request, a product or a kardex
+ * line is laid over its row. Each answers the row as it now stands, or a refusal.
  */
 import { type BD, sello } from '../db';
 import { filaPorId, type Fila } from '../registros';
+import { guardarLineaKardex, guardarProducto } from './productosKardex';
 
 export interface Respuesta {
   error: string;
@@ -100,10 +101,15 @@ function aprobarSolicitud(db: BD, idtienda: string, a: Fila): Respuesta {
   return aceptado(actualizarFila(db, idtienda, 'rrhhsolicitudes', texto(solicitud.id), { ...solicitud, estado }));
 }
 
-/** Operations (`op`) answered here; any other `op` stores its records as they come. */
-export const operacionesFormulario: Readonly<Record<string, (db: BD, idtienda: string, f: Fila) => Respuesta>> = {
+/**
+ * Operations (`op`) answered here, given the first record and the device that sent it; any other `op` stores its
+ * records as they come.
+ */
+export const operacionesFormulario: Readonly<Record<string, (db: BD, idtienda: string, f: Fila, dispositivo: string) => Respuesta>> = {
   contratodocumentos: guardarContrato,
   referenciarrhhsolicitudes: aprobarSolicitud,
+  listadolsProductos: guardarProducto,
+  listadokardex: guardarLineaKardex,
 };
 
 /** Checks a vacation request: it names an employee and asks for days. */

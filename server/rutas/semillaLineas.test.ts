@@ -53,8 +53,8 @@ describe('demo data of the line entry', () => {
     const archivos = await todas('archivos');
     const de = (lista: string) => archivos.filter((a) => a.tipoLista === lista).map((a) => [a.codigo, a.nombre, a.clave]);
     expect(de('ventas-prot-bodegas').sort()).toEqual([
-      ['B1', 'Matriz', '100201'],
-      ['B2', 'Bodega Norte', '100202'],
+      ['100201', 'Matriz', '100201'],
+      ['100202', 'Bodega Norte', '100202'],
     ]);
     expect(de('inventario-prot-tamano').map((t) => t[0]).sort()).toEqual(['L', 'M', 'S']);
     expect(de('inventario-prot-medidas').map((t) => [t[0], t[1]]).sort()).toEqual([

@@ -7,6 +7,7 @@ import type { Servidores } from '../core/servidores';
 import { pedirJsonp } from '../platform/peticiones';
 import { ajustesPaginas } from '../shell/ajustesPaginas';
 import { inicioEnlace } from './cadenaTicket';
+import { texto } from './moduloHerramienta';
 
 type Funcion = (...args: unknown[]) => unknown;
 
@@ -27,21 +28,7 @@ export interface AppTickets {
 
 export const app = globalThis as unknown as AppTickets;
 
-export type Fila = Record<string, unknown>;
-
-export const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-export const esMapa = (v: unknown): v is Fila => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** The rows of a reply's `info.array`, with their keys, in the reply's order. */
-export function entradasDe(respuesta: unknown): [string, Fila][] {
-  const info = esMapa(respuesta) ? respuesta.info : undefined;
-  const arr = esMapa(info) ? info.array : undefined;
-  const pares: [string, unknown][] = Array.isArray(arr) ? arr.map((f, i) => [String(i), f]) : esMapa(arr) ? Object.entries(arr) : [];
-  return pares.map(([k, f]) => [k, esMapa(f) ? f : {}]);
-}
-
-/** A handler call whose arguments are escaped script literals. */
-export const llamada = (nombre: string, args: readonly unknown[]) => nombre + '(' + args.map(argJs).join(',') + ')';
+export { entradasDe, esMapa, type Fila, llamada, texto } from './moduloHerramienta';
 
 /** A text shown with its line breaks: escaped first, then each break a markup break. */
 export const conSaltos = (v: unknown): Markup => crudo(escapar(v).replace(/\r\n|\r|\n/g, '<br>'));

@@ -17,6 +17,7 @@ import {
   registrarTicket,
 } from './atencionTicket';
 import { leerTicket } from './cadenaTicket';
+import { type EntradaHerramienta, instalarEntrada, llamarApp } from './moduloHerramienta';
 import { listarServicios, listarTicket } from './listaTickets';
 import type { VarianteTicket } from './variantesTicket';
 
@@ -61,8 +62,7 @@ function listar(v: VarianteTicket, args: ArgsEntrada): void {
   else if (op === 'asuntos') listarAsuntos(...args);
   else if (op === 'usuarios') listarUsuarios(...args);
   else if (op === 'teleordendetrabajo' && v.conEscritorio) {
-    if (typeof app.teletrabajo === 'function') app.teletrabajo(...args);
-    else console.log('El escritorio de ordenes de trabajo no esta cargado');
+    llamarApp('teletrabajo', ...args);
   }
 }
 
@@ -87,10 +87,10 @@ export function operacionesTickets(v: VarianteTicket): Record<string, (...a: any
   };
 }
 
-/** Puts the variant's names in force on the page. */
+/** Puts the variant's names in force on the page and its entry with the tool host. */
 function ponerEnVigor(v: VarianteTicket, entrada: unknown): void {
   Object.assign(app, operacionesTickets(v));
-  app.iniciarHerramientaApp = entrada;
+  instalarEntrada(v.clave, entrada as EntradaHerramienta);
 }
 
 /** The tool entry of the variant: dispatches on the action, then on the screen; any other pair does nothing. */
@@ -106,8 +106,5 @@ export function entradaTickets(v: VarianteTicket): (...args: ArgsEntrada) => voi
 
 /** Loads a ticket tool: its names in force, its entry registered with the tool host. */
 export function instalarTickets(v: VarianteTicket): void {
-  const entrada = entradaTickets(v);
-  ponerEnVigor(v, entrada);
-  if (typeof app.registrarHerramientaApp === 'function') app.registrarHerramientaApp(v.clave, entrada);
-  else console.warn('Herramienta ' + v.clave + ': la aplicacion no esta cargada');
+  ponerEnVigor(v, entradaTickets(v));
 }

@@ -37,6 +37,9 @@ import * as relojes from '../core/relojes';
 import { abrir } from '../core/ventanas';
 import { ocultartarvelasinfoco } from '../serverscreens/cierreVentana';
 import { abrirGestorApp, registrarHerramientaApp } from '../shell/anfitrionHerramientas';
+import { operacionesEscritorios } from '../desks/enlacesEscritorios';
+import { chartTarvela } from '../desks/graficoTrafico';
+import { habilitarServicios } from '../desks/reactivacion';
 import * as kit from '../shell/kitHerramientas';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
@@ -71,6 +74,8 @@ import { guardarInfoTarvela, reacondicionar } from '../listings/guardar';
 import { prepararFormulario } from '../listings/prepararFormulario';
 import { formularioEdicion } from '../listings/formularioEdicion';
 import '../listings/formularioContacto';
+import '../listings/formularioProducto';
+import '../listings/formularioKardex';
 import { m_ispProrroteo } from '../listings/formularioContrato';
 import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
 import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
@@ -208,6 +213,10 @@ const operaciones: Record<string, Operacion> = {
   desplegarArrayInteligente: kit.desplegarArrayInteligente,
   menuFlotanteApp: kit.menuFlotanteApp,
   ventanaPestana: kit.ventanaPestana,
+  // the follow-up desks the tool modules hand their queues to, the reactivation of contracts, the traffic chart
+  ...operacionesEscritorios,
+  habilitarServicios,
+  chartTarvela,
   // screens the side menu opens that later parts register
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),

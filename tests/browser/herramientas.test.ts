@@ -114,34 +114,6 @@ test.describe('invoicing tool', () => {
   });
 });
 
-test.describe('desk entries of the side menu', () => {
-  test('"Centro de Costos y Gastos" goes through the tool host to the cxp module, which this build lacks: said in the console', async ({ page }) => {
-    await abrirLienzo(page);
-    await page.evaluate(() => {
-      localStorage.setItem('meta', 'EC');
-      localStorage.setItem(
-        'preferenciasTarvela',
-        JSON.stringify({ preferencias: { conexion: { idtienda: '1002', appActiva: { facturacion: 'facturacion', cxp: 'cxp' } } } }),
-      );
-    });
-    await page.goto('/index.html#%F0%9F%8C%90-' + Buffer.from('facturacion').toString('base64'));
-    await page.waitForLoadState('load');
-    if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
-      await page.evaluate(() => (window as any).ejecutarServicioOffline('facturacion', 'facturacion', ''));
-    }
-    const consola: string[] = [];
-    page.on('console', (m) => consola.push(m.text()));
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/asset/app/')) scripts.push(new URL(r.url()).pathname);
-    });
-    await page.locator('#app-cxp > a').click();
-    await page.locator('#menuVertical a', { hasText: 'Centro de Costos y Gastos' }).click();
-    await expect.poll(() => consola).toContain('No se pudo cargar el módulo cxp');
-    expect(scripts).toEqual(['/asset/app/cxp.js']);
-  });
-});
-
 test.describe('tool forms', () => {
   test('"Actualizar" posts the form once; a refusal keeps what was typed; then the server accepts it', async ({ page }) => {
     const sesion = await paginaConHerramientas(page);

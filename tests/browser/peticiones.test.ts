@@ -28,13 +28,13 @@ async function inyectar(page: Page, marcado: string): Promise<void> {
 }
 
 test.describe('request helpers against the stand-in', () => {
-  test('a product photo upload shows the image host reply and the page stays', async ({ page, request }) => {
+  test('a logo upload shows the image host reply and the page stays', async ({ page, request }) => {
     const user = await sesionEmpresa(request);
     await inyectar(
       page,
       `<form id="datosUsuariosForm" action="/nunca" method="post">
         <input type="hidden" name="user" value="${user}">
-        <input type="hidden" name="tipoImagen" value="producto">
+        <input type="hidden" name="tipoImagen" value="logo">
         <input name="codigo" id="codigoB" value="001">
         <input type="file" name="Archivo[]" id="foto">
         <button id="subir" onclick="subirArchivoAjax(location.origin + '/app/funciones/subirImagen.php', 'datosUsuariosForm', 'displayRespuestaFoto', event)">Subir</button>
@@ -46,7 +46,7 @@ test.describe('request helpers against the stand-in', () => {
     await page.click('#subir');
     await expect(page.locator('#displayRespuestaFoto .imagenSubida')).toHaveText('Imagen guardada');
     const img = page.locator('#displayRespuestaFoto img');
-    await expect(img).toHaveAttribute('src', /\/images\/prod\/[a-f0-9]{24}\.png$/);
+    await expect(img).toHaveAttribute('src', /\/images\/logo\/[a-f0-9]{24}\.png$/);
     await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(1);
     expect(page.url()).toBe(direccion);
     await expect(page.locator('#codigoB')).toHaveValue('001');
