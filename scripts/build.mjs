@@ -20,6 +20,8 @@ const entradas = [
   { nombre: 'tarvela', archivo: 'src/entry/tarvela.ts', carpeta: 'assets' },
   { nombre: 'demoEC', archivo: 'src/plugins/latam/demoEC.ts', carpeta: 'assets/latam' },
   { nombre: 'demoCO', archivo: 'src/plugins/latam/demoCO.ts', carpeta: 'assets/latam' },
+  // the chart library, loaded by the first chart drawn
+  { nombre: 'graficos', archivo: 'src/platform/graficos/lineas.ts', carpeta: 'assets' },
   { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planDeCuentas.ts', carpeta: 'assets/latam' },
   // tool modules, loaded on demand by the tool host, one per tool key
   { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },

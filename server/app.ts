@@ -10,6 +10,7 @@ import { rutasContenido } from './rutas/contenido';
 import { rutasCuentas } from './rutas/cuentas';
 import { rutasEco } from './rutas/eco';
 import { rutasEmpresa } from './rutas/empresa';
+import { rutasExternos } from './rutas/externos';
 import { rutasPruebasGuardado } from './rutas/guardado';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
@@ -47,12 +48,13 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
 
   rutasCuentas(app, db, aj);
   rutasEmpresa(app, db);
+  rutasSoporte(app, db);
+  rutasExternos(app);
   rutasContenido(app, db);
   rutasConexionEmpresa(app, db);
   rutasPruebasGuardado(app, db, aj);
   rutasPruebasRegistro(app, db, aj);
   rutasEco(app, db, aj);
-  rutasSoporte(app, db);
   await rutasImagenes(app, db, aj);
   if (aj.pruebas) rutasPruebas(app, db);
   if (aj.pruebas) rutasRegistroPeticiones(app, db);

@@ -1,6 +1,7 @@
 /**
  * Demo data: one account with two companies; in the first 60 products (three of them internet services), three invoices
- * and four contracts with their lines, a sub-listing, contacts, periodicities and employees; a few products in the second.
+ * and four contracts with their lines, a sub-listing, contacts, periodicities, employees, support tickets and HR tasks;
+ * a few products in the second.
  */
 import type { BD } from './db';
 import { hashClave, sello } from './db';
@@ -120,6 +121,30 @@ const contactos = [
   { codigo: 'C0001', nombres: 'Maria Lopez', ruc: '0912345674', grados: '1002_cliente', telefono: '0991234567' },
 ];
 
+const asuntos = ['No imprime la factura', 'Clave olvidada', 'Error al cerrar caja', 'Producto sin stock', 'Cambio de RUC', 'Factura anulada'];
+
+/** Twelve support tickets of the first company, oldest first; the 3rd, 7th and 11th are still pending (`estado` 1). */
+export function ticketsDemo(): Record<string, unknown>[] {
+  return Array.from({ length: 12 }, (_, i) => ({
+    numero: String(i + 1),
+    nick: i % 2 === 0 ? 'maria' : 'pedro',
+    asunto: asuntos[i % asuntos.length] + ' ' + (i + 1),
+    nombre: 'Comercial Demo',
+    app: 'facturacion',
+    // text and number both mean pending, as the server sends either
+    estado: i === 2 ? 1 : i === 6 || i === 10 ? '1' : '2',
+    fecha: `2026-05-${String(i + 1).padStart(2, '0')}`,
+  }));
+}
+
+/** The recurring HR tasks of the first company. */
+export const tareasDemo = [
+  { empleado: 'Maria Lopez', tarea: 'Pagar aportes al IESS', frecuencia: 'Mensual', descripcion: 'Planilla de aportes' },
+  { empleado: 'Maria Lopez', tarea: 'Rol de pagos', frecuencia: 'Quincenal', descripcion: 'Rol de la quincena' },
+  { empleado: 'Pedro Vera', tarea: 'Decimo tercer sueldo', frecuencia: 'Anual', descripcion: 'Pago de diciembre' },
+  { empleado: 'Pedro Vera', tarea: 'Vacaciones pendientes', frecuencia: 'Semestral', descripcion: 'Revisar saldos' },
+];
+
 /** A contract of one state (type) for the demo client, with an installation line and its service line. */
 function contratoDemo(tipoDoc: string, n: number): Record<string, string> {
   return {
@@ -194,6 +219,8 @@ function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
     for (const p of promociones) reg.run('1002', 'productosPromocion', JSON.stringify(p), ahora);
     for (const p of productosFerreteria) reg.run('2002', 'lsProductos', JSON.stringify(p), ahora);
     for (const c of contactos) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
+    for (const t of ticketsDemo()) reg.run('1002', 'ticket', JSON.stringify(t), ahora);
+    for (const t of tareasDemo) reg.run('1002', 'obligRRHH', JSON.stringify(t), ahora);
     // what the line entry of a document reads: packs and code lists
     for (const f of presentacionesDemo) reg.run('1002', 'codigosbarra', JSON.stringify(f), ahora);
     for (const f of archivosDemo) reg.run('1002', 'archivos', JSON.stringify(f), ahora);

@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BD } from '../db';
 import { sello } from '../db';
 import { responderJsonp } from '../jsonp';
+import { leerConsultaListado, paginaDeListado } from '../listados';
 import { actualizarCampos, filaPorId, filasDeListado, type Fila } from '../registros';
 import { clienteContrato, listadosSoporte as L } from '../semillaSoporte';
 import { type Sesion, sesionEmpresa } from '../sesiones';
@@ -187,11 +188,25 @@ const json = (rep: FastifyReply, d: unknown) => rep.type('application/json; char
 const pagina = (titulo: string, contenido: string) =>
   `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>${e(titulo)}</title></head><body>${contenido}</body></html>`;
 
+/** Listings the device stores download from the support server (the header's ticket bell). */
+export const listadosSoporte: ReadonlySet<string> = new Set(['ticket']);
+
+/** A store download (`v` "offline"): a listing page of a listing the support server keeps, else no rows. */
+function descargaSoporte(db: BD, idtienda: string, q: Consulta): unknown {
+  const w = q.w ?? '';
+  const listado = w.endsWith('listar') ? w.slice(0, -'listar'.length) : '';
+  if (!listadosSoporte.has(listado)) return { info: { array: [] } };
+  return paginaDeListado(db, idtienda, leerConsultaListado(listado, q));
+}
+
 export function rutasSoporte(app: FastifyInstance, db: BD): void {
   app.get('/app/funciones/sincroJson.php', async (req, rep) => {
     const s = sesionEmpresa(db, req);
     if (!s?.idtienda) return responderJsonp(req, rep, sinSesion);
-    return responderJsonp(req, rep, listaSoporte(db, s.idtienda, req.query as Consulta));
+    const q = req.query as Consulta;
+    // the store download and the ticket tool ask for the same `w`; only the download says it is for offline use
+    if (q.v === 'offline') return responderJsonp(req, rep, descargaSoporte(db, s.idtienda, q));
+    return responderJsonp(req, rep, listaSoporte(db, s.idtienda, q));
   });
 
   app.post('/app/funciones/gestorJson.php', async (req, rep) => {
@@ -227,13 +242,5 @@ export function rutasSoporte(app: FastifyInstance, db: BD): void {
     return responderJsonp(req, rep, {
       html: `<div class="paginaServidores"><h3>Servidores</h3><table class="table"><tr><th>Servidor</th><th>Cliente</th><th>Desde</th></tr>${filas.join('')}</table></div>`,
     });
-  });
-
-  // The messaging service's chat page: shows the number and the decoded text.
-  app.get('/send', async (req, rep) => {
-    const q = req.query as Consulta;
-    return rep
-      .type('text/html; charset=utf-8')
-      .send(pagina('Chat', `<p id="telefonoChat">${e(q.phone)}</p><pre id="textoChat">${e(q.text)}</pre>`));
   });
 }

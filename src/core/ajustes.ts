@@ -38,6 +38,8 @@ export interface Ajustes {
   hostApp: string;
   hostServicioWeb: string;
   hostPortal: string;
+  /** Root of the outside messaging service whose click-to-chat address "/send" opens a chat (not a suite host). */
+  servicioMensajeria: string;
   /** Domain for cookies shared across sub-domains; empty means host-only cookies. */
   dominioCookies: string;
   /** Host name (not a root) of the HR edition: it starts the HR app by itself and forces sign-in. */
@@ -61,6 +63,7 @@ export const ajustes: Ajustes = {
   hostApp: ajuste('VITE_HOST_APP', local),
   hostServicioWeb: ajuste('VITE_HOST_WS', local),
   hostPortal: ajuste('VITE_HOST_PORTAL', local),
+  servicioMensajeria: ajuste('VITE_SERVICIO_MENSAJERIA', local),
   dominioCookies: ajuste('VITE_DOMINIO_COOKIES', ''),
   dominioEdicionRRHH: ajuste('VITE_DOMINIO_EDICION_RRHH', 'rrhh.localhost'),
   demoNick: ajuste('VITE_DEMO_NICK', 'demo'),

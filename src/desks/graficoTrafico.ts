@@ -5,18 +5,11 @@
  * ends when its request fails, when its element has left the page or is no longer shown (its window closed), and
  * with the page.
  */
-import { LineChart } from 'echarts/charts';
-import { AriaComponent, GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
-import * as echarts from 'echarts/core';
-import { CanvasRenderer } from 'echarts/renderers';
 import { registrarLiberacion } from '../core/ciclo';
+import { cargarGraficos, graficosCargados, type Punto } from '../platform/graficos';
 import { pedirJsonp, sinConsulta } from '../platform/peticiones';
 
-echarts.use([LineChart, GridComponent, LegendComponent, TooltipComponent, AriaComponent, CanvasRenderer]);
-
 export const esperaTraficoMs = 10_000;
-
-type Punto = [number, number];
 
 const esMapa = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const numero = (v: unknown) => {
@@ -47,23 +40,16 @@ function mostrado(el: HTMLElement): boolean {
   return el.isConnected && el.getClientRects().length > 0;
 }
 
-function dibujar(el: HTMLElement, s: { rx: Punto[]; tx: Punto[] }): void {
-  const grafico = echarts.getInstanceByDom(el) ?? echarts.init(el);
-  grafico.setOption(
-    {
-      animation: false,
-      aria: { enabled: true, label: { description: `Trafico del abonado: series rx y tx, ${s.rx.length} muestras` } },
-      tooltip: { trigger: 'axis' },
-      legend: { data: ['rx', 'tx'] },
-      grid: { left: 48, right: 16, top: 32, bottom: 24 },
-      xAxis: { type: 'value', min: 0, minInterval: 1 },
-      yAxis: { type: 'value' },
-      series: [
-        { name: 'rx', type: 'line', data: s.rx, showSymbol: false },
-        { name: 'tx', type: 'line', data: s.tx, showSymbol: false },
-      ],
-    },
-    true,
+async function dibujar(el: HTMLElement, s: { rx: Punto[]; tx: Punto[] }): Promise<void> {
+  const graficos = await cargarGraficos();
+  if (!graficos) return;
+  graficos.lineas(
+    el,
+    [
+      { nombre: 'rx', datos: s.rx },
+      { nombre: 'tx', datos: s.tx },
+    ],
+    `Trafico del abonado: series rx y tx, ${s.rx.length} muestras`,
   );
 }
 
@@ -88,7 +74,7 @@ export function chartTarvela(idElemento: unknown, direccion: unknown): void {
       clearTimeout(temporizador);
       liberar();
       if (cadenas.get(id) === cadena) cadenas.delete(id);
-      if (!el.isConnected) echarts.getInstanceByDom(el)?.dispose();
+      if (!el.isConnected) graficosCargados()?.liberar(el);
     },
   };
   const liberar = registrarLiberacion(() => cadena.terminar());
@@ -105,7 +91,8 @@ export function chartTarvela(idElemento: unknown, direccion: unknown): void {
     }
     if (!viva) return;
     if (!mostrado(el)) return cadena.terminar();
-    dibujar(el, seriesTrafico(respuesta));
+    await dibujar(el, seriesTrafico(respuesta));
+    if (!viva) return;
     temporizador = setTimeout(() => void pedir(), esperaTraficoMs);
   };
   void pedir();

@@ -87,6 +87,13 @@ import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
 import { activarMenuOffline, activarMenuOfflineModals, mostrarMenuEspecializadoOffLine } from '../listings/menusFila';
+import { columnasBusqueda, controlLocalStorage, pingSensores } from '../store/panelSincronizacion';
+import { generarNotificacion, obligacionesPendientesDropDown, tareasPendientesDropDown } from '../store/desplegables';
+import { iniciarGestorProspecto, listarMiCiiu, menuProspecto } from '../store/prospectos';
+import { WhatsAppSinRegistro } from '../store/mensajeria';
+import { verPersonalTeletrabajo } from '../store/teletrabajo';
+import { sincronizarTarvelaNubeStock } from '../store/stockNube';
+import { cargarPanelControlUser, llenarWidgets } from '../dashboard/panelControl';
 import { iniciarGestorDocumento } from '../documents/borrador';
 import * as tareas from '../documents/tareas';
 import { desplegarKardexGestor, llenarGestor } from '../documents/panel';
@@ -320,6 +327,23 @@ const operaciones: Record<string, Operacion> = {
   activarMenuOffline,
   mostrarMenuEspecializadoOffLine,
   gestorListaB,
+  // local store: sync panel, header drop-downs and notifications
+  pingSensores,
+  controlLocalStorage,
+  columnasBusqueda,
+  tareasPendientesDropDown,
+  obligacionesPendientesDropDown,
+  generarNotificacion: () => generarNotificacion(),
+  // local store: telework monitor, prospects, click-to-chat and the stock-sync record
+  verPersonalTeletrabajo,
+  iniciarGestorProspecto,
+  menuProspecto,
+  listarMiCiiu,
+  WhatsAppSinRegistro,
+  sincronizarTarvelaNubeStock: (r: unknown) => sincronizarTarvelaNubeStock(r as never),
+  // what the sync panel takes from the dashboard until it arrives
+  cargarPanelControlUser,
+  llenarWidgets,
   // documents: the draft, its editing tasks, the tax bases and the editor pane
   iniciarGestorDocumento,
   setDocumento: tareas.setDocumento,

@@ -6,6 +6,8 @@
 import { icono, modulo, suite } from '../core/catalogoModulos';
 import { crudo, escribirEn, html, type Markup } from '../core/html';
 import { modoEsclavo } from '../core/inicio';
+import { llamarEnlace } from '../core/enlacesTardios';
+import '../store/enlacesPanel';
 
 export interface Tablero {
   /** Fills `TarvelaAppContenido` with the module's home content (the serving module is passed on). */
@@ -30,9 +32,11 @@ export function atajos(app: string): Markup {
 }
 
 const provisional: Tablero = {
-  llenarContenido(app) {
+  llenarContenido(app, ac) {
     if (modoEsclavo()) {
+      // connected: the dashboard's fill, which ends by rebuilding the sync panel of the control sidebar
       escribirEn('TarvelaAppContenido', html``);
+      llamarEnlace('llenarWidgets', app, ac);
       return;
     }
     if ((modulosConAtajos as readonly string[]).includes(app)) escribirEn('TarvelaAppContenido', atajos(app));
