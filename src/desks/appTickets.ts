@@ -2,6 +2,7 @@
  * What the ticket tools reach of the app: its page-wide names (the tools are scripts of their own, loaded by the
  * tool host), and the small helpers every ticket screen shares.
  */
+import { ajustes } from '../core/ajustes';
 import { argJs, crudo, escapar, html, type Markup } from '../core/html';
 import type { Servidores } from '../core/servidores';
 import { pedirJsonp } from '../platform/peticiones';
@@ -76,7 +77,7 @@ export const telefonoSoporte = () => ajustesPaginas.telefonoSoporte;
  * read at the click, ends the message.
  */
 export function clicAviso(telefono: string, mensaje: string, leerDe?: string): string {
-  const inicio = inicioEnlace(ajustesPaginas.mensajeria, telefono);
+  const inicio = inicioEnlace(ajustes.servicioMensajeria, telefono);
   const argumentos = argumentosVentana('whatsappWeb').map(argJs).join(',');
   const direccion = leerDe
     ? argJs(inicio) + '+encodeURIComponent(' + argJs(mensaje) + '+document.getElementById(' + argJs(leerDe) + ').value)'

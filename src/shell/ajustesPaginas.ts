@@ -23,8 +23,6 @@ export interface AjustesPaginas {
   telefonoVentas: string;
   /** The support line's messaging number, in international form without "+" (country code first). */
   telefonoSoporte: string;
-  /** The messaging service's click-to-chat host (its `send` path opens a chat). */
-  mensajeria: string;
   portalBrisolan: string;
   portalPordanilo: string;
   portalLirendo: string;
@@ -70,7 +68,6 @@ export const ajustesPaginas: AjustesPaginas = {
   idApp: ajuste('VITE_ID_APP', 'ec.tarvela.erp'),
   telefonoVentas: ajuste('VITE_TELEFONO_VENTAS', '0990000001'),
   telefonoSoporte: ajuste('VITE_TELEFONO_SOPORTE', '593990000002'),
-  mensajeria: ajuste('VITE_MENSAJERIA', local),
   portalBrisolan: ajuste('VITE_PORTAL_BRISOLAN', local + 'brisolan/'),
   portalPordanilo: ajuste('VITE_PORTAL_PORDANILO', local + 'pordanilo/'),
   portalLirendo: ajuste('VITE_PORTAL_LIRENDO', local + 'lirendo/'),
