@@ -95,6 +95,9 @@ export function sembrarSoporte(db: BD, idtienda = '1002'): void {
   }
   insertar(db, idtienda, listadosSoporte.servicios, {
     ruc: clienteContrato.ruc,
+    nombre: clienteContrato.nombre,
+    app: 'isp',
+    reporta: { nick: 'clavo.maria', usuario: 'Maria Lopez', telefono: '0991112233', mail: 'maria@elclavo.example.com' },
     servicios: { 1: { dominio: 'elclavo.example.com', fecha: '2025-03-01' }, 2: { dominio: 'bodega.elclavo.example.com', fecha: '2025-08-15' } },
   });
   const ordenes = [

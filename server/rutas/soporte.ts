@@ -28,7 +28,7 @@ function anular(db: BD, idtienda: string, listado: string, q: Consulta): void {
   if (f && f.anulado !== '1' && q.token && f.token === q.token) actualizarCampos(db, idtienda, listado, id, { anulado: '1' });
 }
 
-/** A reply of rows keyed by id, newest first, without the server's own fields. */
+/** A reply of rows keyed by id (read in key order: oldest first), without the server's own fields. */
 function respuesta(filas: Fila[]): unknown {
   const array: Record<string, Fila> = {};
   for (const f of filas) {
@@ -177,6 +177,16 @@ export function guardarFormularioTicket(db: BD, idtienda: string, b: Record<stri
   return null;
 }
 
+/**
+ * The ticket string a server page registers with: the reporting account, the reporter, the client and the module
+ * (positions 0 to 5 and 13), base64 of its UTF-8 text as the tool reads it.
+ */
+function cadenaRegistro(contrato: Fila): string {
+  const r = contrato.reporta && typeof contrato.reporta === 'object' ? (contrato.reporta as Fila) : {};
+  const campos = [r.nick, r.usuario, r.telefono, r.mail, contrato.ruc, contrato.nombre, '', '', '', '', '', '', '', contrato.app];
+  return Buffer.from(campos.map((x) => t(x).split('||').join('| |')).join('||'), 'utf8').toString('base64');
+}
+
 function cuerpo(v: unknown): Record<string, string> {
   const r: Record<string, string> = {};
   if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) if (typeof x === 'string') r[k] = x;
@@ -228,17 +238,22 @@ export function rutasSoporte(app: FastifyInstance, db: BD): void {
     return rep.type('text/html; charset=utf-8').send(pagina('Ticket', cuerpoTicket));
   });
 
-  // The servers page of the support module: the services of the company's contract clients.
+  // The servers page of the support module: the services of the company's contract clients, and for each client
+  // the server's "Registrar Ticket", which hands the client as a ticket string to the tool's registration.
   app.get('/erp/funciones/verContenido.php', async (req, rep) => {
     const s = sesionEmpresa(db, req);
     if (!s?.idtienda) return responderJsonp(req, rep, { html: '<p class="text-danger">Inicie sesion nuevamente</p>' });
     const q = (req.query as Consulta).q?.toLowerCase() ?? '';
-    const servicios = filasDeListado(db, s.idtienda, L.servicios).flatMap((c) =>
-      Object.values((c.servicios ?? {}) as Record<string, Fila>).map((x) => ({ ruc: t(c.ruc), dominio: t(x.dominio), fecha: t(x.fecha) })),
-    );
-    const filas = servicios
-      .filter((x) => !q || x.dominio.toLowerCase().includes(q))
-      .map((x) => `<tr><td>${e(x.dominio)}</td><td>${e(x.ruc === clienteContrato.ruc ? clienteContrato.nombre : x.ruc)}</td><td>${e(x.fecha)}</td></tr>`);
+    const filas = filasDeListado(db, s.idtienda, L.servicios).flatMap((c) => {
+      const servicios = Object.values((c.servicios ?? {}) as Record<string, Fila>).filter((x) => !q || t(x.dominio).toLowerCase().includes(q));
+      if (servicios.length === 0) return [];
+      const cliente = t(c.ruc) === clienteContrato.ruc ? clienteContrato.nombre : t(c.ruc);
+      const registrar = `obtenerDatosServicio('${cadenaRegistro(c)}','','nuevoTicket');return false;`;
+      return [
+        `<tr class="clienteServidores"><th colspan="2">${e(cliente)}</th><td><button type="button" class="btn btn-sm btn-primary" onclick="${e(registrar)}">Registrar Ticket</button></td></tr>`,
+        ...servicios.map((x) => `<tr><td>${e(x.dominio)}</td><td>${e(cliente)}</td><td>${e(x.fecha)}</td></tr>`),
+      ];
+    });
     return responderJsonp(req, rep, {
       html: `<div class="paginaServidores"><h3>Servidores</h3><table class="table"><tr><th>Servidor</th><th>Cliente</th><th>Desde</th></tr>${filas.join('')}</table></div>`,
     });

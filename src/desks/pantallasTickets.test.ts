@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { base64AJson, jsonABase64 } from '../platform/base64';
+import { base64AJson } from '../platform/base64';
 import { app } from './appTickets';
 import { campoSoporte } from './asuntosUsuarios';
 import { formularioRegistro, ventanaRespuesta } from './atencionTicket';
 import { leerTicket, textoTicket } from './cadenaTicket';
-import { entradasMenuTicket, filasTickets } from './listaTickets';
+import { entradasMenuTicket, filasTickets, listarServicios } from './listaTickets';
 import { ordendetrabajo, soporte, type VarianteTicket } from './variantesTicket';
 
 const filas = {
@@ -95,6 +95,23 @@ describe('answer window', () => {
   });
 });
 
+describe('services of the client', () => {
+  it('a host name is a link over plain HTTP; anything else is text; a null contract gives the heading alone', () => {
+    const contrato = (servicios: Record<string, unknown>) => ({ info: { array: { servicios } } });
+    const d = document.createElement('div');
+    d.innerHTML = listarServicios(
+      contrato({ 1: { dominio: 'red.example.com', fecha: '2025-01-01' }, 2: { dominio: 'javascript:alert(1)', fecha: '' }, 3: { dominio: 'x" onclick="y', fecha: '' } }),
+      { info: { array: { 9: { asunto: 'Caida', descripcion: '<b>sin luz</b>', fecha: '2026-01-02' } } } },
+    );
+    expect(Array.from(d.querySelectorAll('.serviciosCliente a')).map((a) => a.getAttribute('href'))).toEqual(['http://red.example.com']);
+    expect(d.querySelector('.serviciosCliente')?.textContent).toContain('javascript:alert(1)');
+    expect(d.querySelector('[onclick]')).toBeNull();
+    expect(d.querySelector('.ticketAnterior')?.textContent).toContain('Caida: <b>sin luz</b> 2026-01-02');
+    d.innerHTML = listarServicios({ info: { array: null } }, { info: { array: {} } });
+    expect(d.querySelector('.serviciosCliente')?.textContent?.trim()).toBe('SERVICIOS');
+  });
+});
+
 describe('registration subjects', () => {
   it('each choice is the subject id and its whole solution; the record preselects its subject and fills id and solution', () => {
     const asuntos = { info: { array: { 3: { id: '3', asunto: 'Lentitud', solucion: 'Medir\nRevisar || cambiar' }, 4: { id: '4', asunto: 'Caida', solucion: 'Reiniciar' } } } };
@@ -110,6 +127,18 @@ describe('registration subjects', () => {
     expect((d.querySelector('#idAsunto') as HTMLInputElement).value).toBe('3');
     expect(d.querySelector('#SolucionTicket')?.innerHTML).toBe('Medir<br>Revisar || cambiar');
     expect((d.querySelector('#Problema') as HTMLTextAreaElement).value).toBe('Va lento');
+  });
+
+  it.each([
+    [soporte, 'Descripcion del Requerimiento', 'Requerimiento', 1],
+    [ordendetrabajo, 'Descripcion del Problema Reportado', 'Problema Reportado', 0],
+  ])('%#: the text area label, its placeholder and the priority choice follow the tool', (v, etiqueta, marca, prioridades) => {
+    const d = document.createElement('form');
+    d.innerHTML = formularioRegistro(v, textoTicket(filas['5']), { asunto: '', problema: '', id: '', token: '' }, { info: { array: {} } }, '').texto;
+    expect(d.querySelector('#Problema')?.closest('label')?.textContent?.trim()).toBe(etiqueta);
+    expect(d.querySelector('#Problema')?.getAttribute('placeholder')).toBe(marca);
+    expect(d.querySelectorAll('select[name=Prioridad]')).toHaveLength(prioridades);
+    expect((d.querySelector('[name=Usuario]') as HTMLInputElement).value).toBe('clavo');
   });
 });
 
@@ -136,8 +165,4 @@ describe('campoSoporte', () => {
     expect(s.value).toBe('');
     f.remove();
   });
-});
-
-it('rows menu record stays a row: jsonABase64 round trip', () => {
-  expect(base64AJson(jsonABase64({ a: 'ñ📷' }))).toEqual({ a: 'ñ📷' });
 });

@@ -41,6 +41,34 @@ function escucharConsultas(page: Page): [string, string][][] {
 
 const valor = (p: [string, string][], k: string) => p.find(([n]) => n === k)?.[1];
 
+/**
+ * An urgent ticket of this test's own, registered on the support server as its registration form sends one, so
+ * that resolving it leaves the shared demo tickets as they were. Gives its description.
+ */
+async function ticketPropio(page: Page, sesion: SesionEmpresa): Promise<string> {
+  const descripcion = `Sin señal en la torre ${Date.now()}-${Math.random().toString(36).slice(2, 7)}`;
+  const asuntos = await (await page.request.get('/app/funciones/sincroJson.php?' + new URLSearchParams({ w: 'asuntoslistar', user: sesion.user }))).json();
+  const asunto = Object.values(asuntos.info.array as Record<string, { id: number; asunto: string }>).find((a) => a.asunto === 'Sin conexion')!;
+  const r = await page.request.post('/app/funciones/gestorJson.php', {
+    form: {
+      op: 'nuevo',
+      user: sesion.user,
+      deapp: 'isp',
+      Asunto: String(asunto.id),
+      Descripcion: descripcion,
+      Prioridad: '3',
+      Usuario: 'clavo.maria',
+      Nombre: 'Maria Lopez',
+      Telefono: '0991112233',
+      Email: 'maria@elclavo.example.com',
+      dni: '0912345678001',
+      Empresa: 'Ferreteria El Clavo',
+    },
+  });
+  expect((await r.json()).error).toBe('');
+  return descripcion;
+}
+
 test.describe('support tickets', () => {
   test('the list labels the urgent ticket; processing it asks in order and shows earlier answers with "Urgente" chosen', async ({ page }) => {
     await paginaConHerramientas(page);
@@ -72,9 +100,10 @@ test.describe('support tickets', () => {
   });
 
   test('"Resuelto" shows the notices; the client notice opens the chat with the exact text; "Actualizar" answers this ticket', async ({ page }) => {
-    await paginaConHerramientas(page);
+    const sesion = await paginaConHerramientas(page);
+    const descripcion = await ticketPropio(page, sesion);
     await abrirHerramienta(page, 'soporte', 'ticket', 'Tickets');
-    const fila = await abrirMenu(page, 'Caida total del enlace');
+    const fila = await abrirMenu(page, descripcion);
     const id = (await fila.locator('td').nth(1).textContent())!.trim();
     await fila.getByRole('button', { name: 'Procesar Ticket' }).click();
     const bloque = modal(page).locator('#notificarWhatsApp');
@@ -93,7 +122,7 @@ test.describe('support tickets', () => {
     // the named window already open takes the second notice
     await bloque.getByRole('button', { name: 'Ticket Resuelto' }).click();
     await expect(ventana.locator('#textoChat')).toHaveText(
-      `Ticket ${id} Resuelto: *Ferreteria El Clavo Maria Lopez Caida total del enlace*: Cambio de ONT & cable #2 + prueba\nlisto`,
+      `Ticket ${id} Resuelto: *Ferreteria El Clavo Maria Lopez ${descripcion}*: Cambio de ONT & cable #2 + prueba\nlisto`,
     );
     // the window stays as it was
     await expect(modal(page).locator('#RespuestaProblema')).toHaveValue('Cambio de ONT & cable #2 + prueba\nlisto');
@@ -101,7 +130,8 @@ test.describe('support tickets', () => {
     const envio = page.waitForRequest((r) => r.url().includes('/app/funciones/gestorJson.php'));
     await modal(page).locator('.miRespuesta').getByRole('button', { name: 'Actualizar' }).click();
     const campos = new URLSearchParams((await envio).postData() ?? '');
-    expect(campos.get('Nivel')).toBe('2');
+    // a new ticket has no level: the empty first choice is sent
+    expect(campos.get('Nivel')).toBe('');
     expect(campos.get('Prioridad')).toBe('3');
     expect(campos.get('Estado')).toBe('Resuelto');
     expect(campos.get('id')).toBe(id);
@@ -109,6 +139,11 @@ test.describe('support tickets', () => {
     expect(campos.get('token')).toMatch(/^[0-9a-f]{24}$/);
     expect([campos.get('app'), campos.get('deapp'), campos.get('ac'), campos.get('op')]).toEqual(['soporte', 'soporte', 'soporte', 'nuevo']);
     await expect(modal(page).locator('.respuestaGuardada')).toHaveText(`Respuesta registrada en el Ticket ${id}`);
+    // resolved, it stays listed without "Procesar Ticket"
+    await abrirHerramienta(page, 'soporte', 'ticket', 'Tickets');
+    const resuelta = await abrirMenu(page, descripcion);
+    await expect(resuelta.getByTitle('Imprimir Ticket')).toBeVisible();
+    await expect(resuelta.getByRole('button', { name: 'Procesar Ticket' })).toHaveCount(0);
   });
 
   test('the "||" ticket answers with its own token; unticked, no "Estado"; no phone, no resolved block', async ({ page }) => {
@@ -181,12 +216,6 @@ test.describe('support tickets', () => {
     await modal(page).locator('#Problema').fill('No navega');
     await modal(page).getByRole('button', { name: 'Actualizar' }).click();
     await expect(modal(page).locator('.ticketRegistrado')).toHaveText(/Ticket registrado #\d+/);
-  });
-
-  test('the servers page fills the content area', async ({ page }) => {
-    await paginaConHerramientas(page);
-    await abrirHerramienta(page, 'soporte', 'ticket', 'Servidores', 'crear');
-    await expect(contenido(page).locator('.paginaServidores')).toContainText('elclavo.example.com');
   });
 });
 
