@@ -96,18 +96,23 @@ function nickDe(db: BD, s: Sesion): string {
 const hoy = () => sello().slice(0, 10);
 const nuevoToken = () => randomBytes(12).toString('hex');
 
-/** An answer: refused unless `token` is the ticket's; sets level, priority, assignee and, when resolved, state. */
+/**
+ * An answer: refused unless `token` is the ticket's; sets level, priority, assignee and, when resolved, state. The
+ * work-order tool answers its orders here too, so the ticket is a support ticket or a work order.
+ */
 function responder(db: BD, s: Sesion, b: Record<string, string>): unknown {
   const id = Number(b.id);
-  const ticket = Number.isInteger(id) && id > 0 ? filaPorId(db, s.idtienda!, L.tickets, id) : null;
-  if (!ticket || ticket.anulado === '1' || !b.token || ticket.token !== b.token || t(b.idtema) !== t(b.id)) {
+  const valido = Number.isInteger(id) && id > 0;
+  const lista = [L.tickets, L.ordenes].find((l) => valido && filaPorId(db, s.idtienda!, l, id) !== null);
+  const ticket = lista ? filaPorId(db, s.idtienda!, lista, id) : null;
+  if (!lista || !ticket || ticket.anulado === '1' || !b.token || ticket.token !== b.token || t(b.idtema) !== t(b.id)) {
     return { error: 'El ticket no corresponde a esta respuesta', mensaje: '' };
   }
   const nick = nickDe(db, s);
   const cambios: Fila = { nivel: t(b.Nivel), asignado: t(b.AsignarTicket), nickUltimaActividad: nick };
   if (b.Prioridad !== undefined) cambios.prioridad = t(b.Prioridad);
   if (b.Estado === 'Resuelto') cambios.estado = '2';
-  actualizarCampos(db, s.idtienda!, L.tickets, id, cambios);
+  actualizarCampos(db, s.idtienda!, lista, id, cambios);
   guardar(db, s.idtienda!, L.respuestas, { idtema: String(id), nickUltimaActividad: nick, fecha: hoy(), descripcion: t(b.Descripcion) });
   return { error: '', mensaje: `<p class="respuestaGuardada">Respuesta registrada en el Ticket ${e(id)}</p>` };
 }

@@ -276,5 +276,13 @@ test.describe('work orders', () => {
       ['atencionClientelistar', null, null],
       ['repuestaTicketlistar', '15', null],
     ]);
+    // the answer goes to the support server, which takes it for this order, and carries no priority
+    const id = (await fila.locator('td').nth(1).textContent())!.trim();
+    await modal(page).locator('#RespuestaProblema').fill('Antena instalada');
+    const envio = page.waitForRequest((r) => r.url().includes('/app/funciones/gestorJson.php'));
+    await modal(page).locator('.miRespuesta').getByRole('button', { name: 'Actualizar' }).click();
+    const campos = new URLSearchParams((await envio).postData() ?? '');
+    expect([campos.has('Prioridad'), campos.get('id'), campos.get('idtema')]).toEqual([false, id, id]);
+    await expect(modal(page).locator('.respuestaGuardada')).toHaveText(`Respuesta registrada en el Ticket ${id}`);
   });
 });
