@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64AJson } from '../platform/base64';
+import { ajustesPaginas } from '../shell/ajustesPaginas';
 import { app } from './appTickets';
 import { campoSoporte } from './asuntosUsuarios';
-import { formularioRegistro, ventanaRespuesta } from './atencionTicket';
+import { formularioRegistro, listarRespuestaTicket, ventanaRespuesta } from './atencionTicket';
 import { leerTicket, textoTicket } from './cadenaTicket';
 import { entradasMenuTicket, filasTickets, listarServicios } from './listaTickets';
 import { ordendetrabajo, soporte, type VarianteTicket } from './variantesTicket';
@@ -92,6 +93,25 @@ describe('answer window', () => {
     expect(d.querySelector('#RespuestaProblema')?.getAttribute('placeholder')).toBe('Problema Reportado');
     expect(d.querySelector('.pasosSolucion')?.innerHTML).toBe('&lt;i&gt;a&lt;/i&gt;<br>b');
     expect(d.textContent).toContain('Atendiendo Ticket');
+  });
+});
+
+describe('without a support line', () => {
+  it('no notice to the support line is offered: row menu, "Atendiendo Ticket", earlier answers, "Ticket Resuelto"', () => {
+    const linea = ajustesPaginas.telefonoSoporte;
+    ajustesPaginas.telefonoSoporte = '';
+    try {
+      expect(Object.keys(entradasMenuTicket(soporte, '5', filas['5']))).toEqual(['procesar', 'imprimir', 'cliente']);
+      const t = leerTicket(textoTicket(filas['5']));
+      const anteriores = listarRespuestaTicket(t, { info: { array: { 1: { nickUltimaActividad: 'ana', fecha: 'hoy', descripcion: 'visto' } } } });
+      const d = document.createElement('form');
+      d.innerHTML = ventanaRespuesta(soporte, t, anteriores, '').texto;
+      expect(d.querySelectorAll('.avisoTicket')).toHaveLength(1);
+      expect(d.querySelector('.avisoTicket')?.textContent).toBe('Notificar que esta Resuelto 099');
+      expect(d.querySelector('.respuestaAnterior')?.textContent).toContain('visto');
+    } finally {
+      ajustesPaginas.telefonoSoporte = linea;
+    }
   });
 });
 
