@@ -2,8 +2,8 @@
  * Stand-in ticket services. The support server (`/app/funciones/`): tickets, finished tickets, earlier tickets of
  * a client, answers, subjects and reporting users, and the posts that answer or register a ticket and save a
  * subject or a user. The company server: a client's contract services, the work orders with their subjects and
- * users, the ticket print page and the servers page; and the messaging service's chat page. The company and the
- * user always come from the session; an answer is taken only with the token its ticket was given.
+ * users, the ticket print page and the servers page. The company and the user always come from the session; an
+ * answer is taken only with the token its ticket was given.
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -15,6 +15,7 @@ import { actualizarCampos, filaPorId, filasDeListado, type Fila } from '../regis
 import { clienteContrato, listadosSoporte as L } from '../semillaSoporte';
 import { type Sesion, sesionEmpresa } from '../sesiones';
 import { escaparHtml as e } from './eco';
+import { pagina } from './externos';
 
 type Consulta = Record<string, string | undefined>;
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
@@ -200,8 +201,6 @@ function cuerpo(v: unknown): Record<string, string> {
 
 const json = (rep: FastifyReply, d: unknown) => rep.type('application/json; charset=utf-8').send(JSON.stringify(d));
 
-const pagina = (titulo: string, contenido: string) =>
-  `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>${e(titulo)}</title></head><body>${contenido}</body></html>`;
 
 /** Listings the device stores download from the support server (the header's ticket bell). */
 export const listadosSoporte: ReadonlySet<string> = new Set(['ticket']);

@@ -19,7 +19,7 @@ import {
 import { leerTicket } from './cadenaTicket';
 import { type EntradaHerramienta, instalarEntrada, llamarApp } from './moduloHerramienta';
 import { listarServicios, listarTicket } from './listaTickets';
-import type { VarianteTicket } from './variantesTicket';
+import { type VarianteTicket, varianteDe } from './variantesTicket';
 
 type ArgsEntrada = [string, string, string, string, string, string, string, Servidores, string, unknown];
 
@@ -70,7 +70,9 @@ function listar(v: VarianteTicket, args: ArgsEntrada): void {
 export function operacionesTickets(v: VarianteTicket): Record<string, (...a: any[]) => unknown> {
   return {
     listarTicket: (...a: ArgsEntrada) => listarTicket(v, ...a),
-    obtenerDatosServicio: (cadena: unknown, id: unknown, meta: unknown) => void obtenerDatosServicio(v, texto(cadena), texto(id), texto(meta)),
+    // a control the list drew names its own tool: it keeps its requests and window after the other tool opens
+    obtenerDatosServicio: (cadena: unknown, id: unknown, meta: unknown, clave?: unknown) =>
+      void obtenerDatosServicio(varianteDe(clave, v), texto(cadena), texto(id), texto(meta)),
     listarServicios: (c: unknown, t: unknown) => listarServicios(c, t),
     atencionAlCliente: (t: unknown, id: unknown, m: unknown, s: Servidores) => void atencionAlCliente(v, texto(t), texto(id), texto(m), s),
     listarRespuestaTicket: (campos: unknown, r: unknown) =>

@@ -17,7 +17,7 @@ export function entradasMenuTicket(v: VarianteTicket, clave: string, f: Fila): R
   const t = leerTicket(textoTicket(f, clave));
   const extras: Record<string, string> = {};
   if (v.procesarSiempre || texto(f.estado) !== '2') {
-    const clic = llamada('mostrarModal', [contenedorModal]) + ';' + llamada('obtenerDatosServicio', [cadenaTicket(f, clave), clave, 'responderTicket']);
+    const clic = llamada('mostrarModal', [contenedorModal]) + ';' + llamada('obtenerDatosServicio', [cadenaTicket(f, clave), clave, 'responderTicket', v.clave]);
     extras.procesar = html`<button type="button" class="btn btn-sm btn-primary" title="Procesar Ticket" onclick="${clic}">Procesar Ticket</button>`.texto;
   }
   const imprimir = llamada('imprimirTicket', [t.id, t.dominio]) + ';return false;';

@@ -63,3 +63,10 @@ export const ordendetrabajo: VarianteTicket = {
   conTerminados: false,
   conEscritorio: true,
 };
+
+const variantes: Readonly<Record<string, VarianteTicket>> = { soporte, ordendetrabajo };
+
+/** The variant a drawn control names, else the one in force (outside callers name none). */
+export function varianteDe(clave: unknown, enVigor: VarianteTicket): VarianteTicket {
+  return typeof clave === 'string' && Object.hasOwn(variantes, clave) ? variantes[clave] : enVigor;
+}

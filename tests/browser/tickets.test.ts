@@ -169,6 +169,21 @@ test.describe('support tickets', () => {
     await expect(modal(page).locator('#notificarWhatsApp')).toHaveCount(0);
   });
 
+  test('a support row drawn before the work-order tool opened still processes as a support ticket', async ({ page }) => {
+    await paginaConHerramientas(page);
+    await abrirHerramienta(page, 'soporte', 'ticket', 'Tickets');
+    const fila = await abrirMenu(page, 'Lentitud en la tarde');
+    // the work-order tool's subject form: its operations are now the page's
+    await abrirHerramienta(page, 'ordendetrabajo', 'asuntos', 'Crear Asunto', 'crear');
+    await expect(modal(page).locator('textarea[name=Solucion]')).toBeVisible();
+    const consultas = escucharConsultas(page);
+    await fila.getByRole('button', { name: 'Procesar Ticket' }).click();
+    await expect(modal(page).getByText(/SOLUCION A REQUERIMIENTO #\d+/)).toBeVisible();
+    await expect(modal(page).locator('select[name=Prioridad]')).toHaveCount(1);
+    await expect(modal(page).getByText('Asignar Ticket')).toBeVisible();
+    expect(consultas.map((p) => valor(p, 'nocache'))).toEqual(['1', '2', '3', '4']);
+  });
+
   test('an answer with another ticket\'s token is refused and the form stays', async ({ page }) => {
     await paginaConHerramientas(page);
     await abrirHerramienta(page, 'soporte', 'ticket', 'Tickets');
