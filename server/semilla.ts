@@ -3,6 +3,7 @@
  * and four contracts with their lines, a sub-listing, contacts, periodicities, employees, support tickets and HR tasks;
  * a few products in the second.
  */
+import { sembrarRouters } from './semillaIsp';
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
@@ -82,6 +83,8 @@ function documentoDemo(n: number, id: number): Record<string, string> {
   return {
     tipoDoc: '2',
     numero: String(n).padStart(9, '0'),
+    // a document is changed only by one who opened it with its token
+    token: 'demo-token-' + n,
     estab: '001',
     ptoEmi: '001',
     claveAcceso: clave,
@@ -188,6 +191,7 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarCuentaDemo(db, aj);
   // after the demo records, so the documents keep the ids they always had
   sembrarIsp(db);
+  sembrarRouters(db);
   sembrarColas(db);
   sembrarSoporte(db);
 }

@@ -4,13 +4,14 @@ import type { BD } from '../db';
 import { responderJsonp } from '../jsonp';
 import { leerConsultaListado, paginaDeListado } from '../listados';
 import { filaPorId } from '../registros';
-import { sesionEmpresa } from '../sesiones';
+import { nickDeSesion, sesionEmpresa } from '../sesiones';
 import { atenderGuardado } from './guardado';
 import { colaEscritorio, clavesColas } from './escritorios';
 import { listaProyectos } from './herramientas';
 import { listaEmpresaTickets } from './soporte';
 import { serviciosIsp } from './isp';
 import { rutasPaginasIsp } from './paginasIsp';
+import { operacionRouters } from './routersIsp';
 import { pruebaDeRegistro } from './pruebasRegistro';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
@@ -37,6 +38,8 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
     if (cola) return responderJsonp(req, rep, colaEscritorio(db, s.idtienda, cola, q));
     const deTickets = listaEmpresaTickets(db, s.idtienda, q);
     if (deTickets !== null) return responderJsonp(req, rep, deTickets);
+    const rb = operacionRouters(db, s.idtienda, nickDeSesion(db, s), q);
+    if (rb) return responderJsonp(req, rep, rb);
     if (w.endsWith('listar')) {
       const listado = w.slice(0, -'listar'.length);
       return responderJsonp(req, rep, paginaDeListado(db, s.idtienda, leerConsultaListado(listado, q)));

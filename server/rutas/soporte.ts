@@ -13,7 +13,7 @@ import { responderJsonp } from '../jsonp';
 import { leerConsultaListado, paginaDeListado } from '../listados';
 import { actualizarCampos, filaPorId, filasDeListado, type Fila } from '../registros';
 import { clienteContrato, listadosSoporte as L } from '../semillaSoporte';
-import { type Sesion, sesionEmpresa } from '../sesiones';
+import { nickDeSesion, type Sesion, sesionEmpresa } from '../sesiones';
 import { escaparHtml as e } from './eco';
 import { pagina } from './externos';
 
@@ -89,11 +89,6 @@ export function listaEmpresaTickets(db: BD, idtienda: string, q: Consulta): unkn
   return null;
 }
 
-function nickDe(db: BD, s: Sesion): string {
-  const u = db.prepare('SELECT nick FROM usuarios WHERE cedula = ?').get(s.cedula) as { nick: string } | undefined;
-  return u?.nick ?? '';
-}
-
 const hoy = () => sello().slice(0, 10);
 const nuevoToken = () => randomBytes(12).toString('hex');
 
@@ -109,7 +104,7 @@ function responder(db: BD, s: Sesion, b: Record<string, string>): unknown {
   if (!lista || !ticket || ticket.anulado === '1' || !b.token || ticket.token !== b.token || t(b.idtema) !== t(b.id)) {
     return { error: 'El ticket no corresponde a esta respuesta', mensaje: '' };
   }
-  const nick = nickDe(db, s);
+  const nick = nickDeSesion(db, s);
   const cambios: Fila = { nivel: t(b.Nivel), asignado: t(b.AsignarTicket), nickUltimaActividad: nick };
   if (b.Prioridad !== undefined) cambios.prioridad = t(b.Prioridad);
   if (b.Estado === 'Resuelto') cambios.estado = '2';
@@ -124,7 +119,7 @@ function registrar(db: BD, s: Sesion, b: Record<string, string>): unknown {
   if (!asunto) return { error: 'Escoja un asunto', mensaje: '' };
   const fila = {
     nick: t(b.Usuario),
-    nickUltimaActividad: nickDe(db, s),
+    nickUltimaActividad: nickDeSesion(db, s),
     usuario: t(b.Nombre),
     telefono: t(b.Telefono),
     mail: t(b.Email),

@@ -41,6 +41,7 @@ import { operacionesEscritorios } from '../desks/enlacesEscritorios';
 import { chartTarvela } from '../desks/graficoTrafico';
 import { habilitarServicios } from '../desks/reactivacion';
 import * as kit from '../shell/kitHerramientas';
+import { obtenerDatosComplementario } from '../desks/datosComplementarios';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -102,6 +103,10 @@ import { consultarItems } from '../documents/formularioLinea';
 import * as lineas from '../documents/registroLinea';
 import { m_precioIdeal } from '../documents/precioLinea';
 import { m_infoApiTarvela } from '../documents/campoServicio';
+import { areasVentanas } from '../documents/areasVentana';
+import * as editor from '../documents/ventanaEditor';
+import { crearDocumento } from '../documents/lanzarDocumento';
+import { gestorDeVentana, ventanasTarvela } from '../documents/ventanas';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -224,6 +229,7 @@ const operaciones: Record<string, Operacion> = {
   ...operacionesEscritorios,
   habilitarServicios,
   chartTarvela,
+  obtenerDatosComplementario: (url: unknown, idDiv: unknown, modo: unknown) => obtenerDatosComplementario(url, idDiv, modo),
   // screens the side menu opens that later parts register
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
@@ -365,6 +371,13 @@ const operaciones: Record<string, Operacion> = {
   deducirPresentacion: lineas.deducirPresentacion,
   sumarCantidades: lineas.sumarCantidades,
   m_infoApiTarvela: (producto: Record<string, unknown>) => m_infoApiTarvela(producto).texto,
+  // documents: the editor window and the document launch
+  gestorDocumento: (id: unknown, variables: unknown, cadMenu: unknown) => editor.gestorDocumento(id, variables, cadMenu).texto,
+  areasVentanas: (...a: Parameters<typeof areasVentanas>) =>
+    Object.fromEntries(Object.entries(areasVentanas(...a)).map(([k, m]) => [k, m.texto])),
+  setearBodega: editor.setearBodega,
+  contabilizarComprobante: editor.contabilizarComprobante,
+  crearDocumento,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
@@ -447,6 +460,9 @@ registrarValor('totalDocumentoN', () => tablas.totalDocumentoN);
 registrarValor('sustentoTribGYE', () => tablas.sustentoTribGYE);
 // the listing page
 registrarValor('contadorOffline', leerContadorOffline);
+// the document editor's window layouts
+registrarValor('gestorDeVentana', () => gestorDeVentana);
+registrarValor('ventanasTarvela', () => ventanasTarvela);
 
 export function registrarOperaciones(ops: Record<string, Operacion>): void {
   Object.assign(operaciones, ops);

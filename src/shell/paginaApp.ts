@@ -269,6 +269,7 @@ function marco(a: ArgumentosApp, roots: Servidores): Markup {
 ${cabecera(img)}
 <aside class="main-sidebar"><section class="sidebar" id="menuVertical" style="${'height:' + alto + 'px;overflow-y:auto'}"><ul class="sidebar-menu tree" data-widget="tree"></ul></section></aside>
 ${contenido(a)}
+<div id="rechazosEnvio" class="px-3"></div>
 <footer class="main-footer">
 <div id="barraEstadoApp"></div>
 <div id="tiempoCarga" class="d-none d-md-block">Version ${inicio.versionTarvela}</div>
@@ -352,6 +353,7 @@ export function cierrePaginaApp(): void {
   levantarVelo();
   const servicio = document.body?.dataset.servicio ?? '';
   const ac = document.body?.dataset.ac ?? '';
+  if (servicio === 'gestorDocumento' && hayEnlace('cierreGestorDocumento')) llamarEnlace('cierreGestorDocumento');
   if (servicio !== '' && !esServicio(servicio)) {
     if (hayEnlace('ejecutarServicioOffline')) llamarEnlace('ejecutarServicioOffline', servicio, ac, '');
     else tablero.llenarContenido(servicio, ac);
