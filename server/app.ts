@@ -16,8 +16,8 @@ import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRegistroPeticiones } from './rutas/registroPeticiones';
 import { rutasVentanasComprobantes } from './rutas/ventanasComprobantes';
-import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
 import { rutasSoporte } from './rutas/soporte';
+import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
 
 export interface Servidor {
   app: FastifyInstance;
