@@ -1,6 +1,6 @@
 /**
  * Placeholder pages of the windows that listing rows open: a receipt's XML and HTML view (company server), its
- * PDF, XML and HTML from the document cloud, and the ticket print page. Each names what was asked for. A
+ * PDF, XML and HTML from the document cloud (the print page is the support server's). Each names what was asked for. A
  * receipt file must lie inside the receipt folders ("XML/" or "XMLentrada/"), never above them.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -48,12 +48,5 @@ export function rutasVentanasComprobantes(app: FastifyInstance, db: BD): void {
     if (q.path !== undefined && !rutaDeComprobante(q.path)) return rechazo(rep, 403, 'Ruta no permitida');
     const formato = q.f === 'xml' ? 'XML' : q.f === 'html' ? 'HTML' : 'PDF';
     return pagina(rep, `Comprobante ${formato}`, { clave: q.xml, contribuyente: q.id ?? '', anio: q.pFiscal ?? '', mes: q.mFiscal ?? '' });
-  });
-
-  app.get('/erp/print/mascara.php', async (req, rep) => {
-    const s = sesionEmpresa(db, req);
-    if (!s?.idtienda) return rechazo(rep, 403, 'Sesion no valida');
-    const q = req.query as Consulta;
-    return pagina(rep, 'Impresion', { documento: q.idDoc ?? '', tipo: q.estimado ?? '', paquete: q.paquete ?? '' });
   });
 }
