@@ -56,7 +56,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasPruebasGuardado(app, db, aj);
   rutasPruebasRegistro(app, db, aj);
   rutasEco(app, db, aj);
-  rutasVentanasComprobantes(app, db);
+  rutasVentanasComprobantes(app);
   await rutasImagenes(app, db, aj);
   if (aj.pruebas) rutasPruebas(app, db);
   if (aj.pruebas) rutasRegistroPeticiones(app, db);

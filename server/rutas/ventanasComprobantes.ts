@@ -4,8 +4,6 @@
  * receipt file must lie inside the receipt folders ("XML/" or "XMLentrada/"), never above them.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BD } from '../db';
-import { sesionEmpresa } from '../sesiones';
 import { escaparHtml as e } from './eco';
 
 /** A receipt path the servers serve: under a receipt folder, no climbing, no other separators or schemes. */
@@ -32,7 +30,7 @@ function rechazo(rep: FastifyReply, codigo: number, texto: string): FastifyReply
 
 type Consulta = Record<string, string | undefined>;
 
-export function rutasVentanasComprobantes(app: FastifyInstance, db: BD): void {
+export function rutasVentanasComprobantes(app: FastifyInstance): void {
   const archivo = (titulo: string) => async (req: FastifyRequest, rep: FastifyReply) => {
     const q = req.query as Consulta;
     const ruta = q.q ?? '';
