@@ -11,7 +11,7 @@ if (!buscarChromium()) {
 }
 correr('node', ['scripts/build.mjs']);
 // the device database, the listing download, the listing page, the document editor pane, the search box, then the
-// tool kit's table, then the print road
+// tool kit's table, the spreadsheet import and the print road
 for (const banco of [
   'bench/correr.ts',
   'bench/correrDescarga.ts',
@@ -21,6 +21,7 @@ for (const banco of [
   'bench/correrHerramientas.ts',
   'bench/correrFilas.ts',
   'bench/correrImpresion.ts',
+  'bench/correrImportacion.ts',
 ]) {
   const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), [banco], { cwd: raiz, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);

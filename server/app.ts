@@ -16,8 +16,8 @@ import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRegistroPeticiones } from './rutas/registroPeticiones';
 import { rutasVentanasComprobantes } from './rutas/ventanasComprobantes';
-import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
 import { rutasSoporte } from './rutas/soporte';
+import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
 
 export interface Servidor {
   app: FastifyInstance;
@@ -56,7 +56,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasPruebasGuardado(app, db, aj);
   rutasPruebasRegistro(app, db, aj);
   rutasEco(app, db, aj);
-  rutasVentanasComprobantes(app, db);
+  rutasVentanasComprobantes(app);
   await rutasImagenes(app, db, aj);
   if (aj.pruebas) rutasPruebas(app, db);
   if (aj.pruebas) rutasRegistroPeticiones(app, db);

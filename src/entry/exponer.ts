@@ -81,9 +81,15 @@ import { m_ispProrroteo } from '../listings/formularioContrato';
 import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
 import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
 import { verificarReferencia } from '../listings/formularioReferencia';
+import { formularioMasterReporte } from '../listings/formularioReporte';
+import { leerTelesup, mostrarTelesup } from '../listings/configuracionRRHH';
+import '../listings/enlaceCatalogo';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
+import { importarExcel } from '../store/importacionExcel';
+import { instalarLectorHojas } from '../platform/hojas';
+import { registrarTrabajadorOffline } from '../platform/trabajador';
 import { personalizaFilas } from '../listings/formatoFilas';
 import '../listings/filasComprobantes';
 import '../listings/filasProductos';
@@ -238,6 +244,9 @@ const operaciones: Record<string, Operacion> = {
   // screens the side menu opens that later parts register
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
+  formularioMasterReporte,
+  leerTelesup: (...a: Parameters<typeof leerTelesup>) => void leerTelesup(...a),
+  mostrarTelesup,
   verVideoMiniApp: (...a: Parameters<Enlaces['verVideoMiniApp']>) => llamarEnlace('verVideoMiniApp', ...a),
   mostrarModal: (id = 'divSubirImagen') => llamarEnlace('mostrarModal', id),
   cierrePaginaApp: app.cierrePaginaApp,
@@ -386,6 +395,11 @@ const operaciones: Record<string, Operacion> = {
   imprimirSolicitud: impresion.imprimirSolicitud,
   imprimirDocumento: impresion.imprimirDocumento,
   imprimirDoc: impresion.imprimirDoc,
+  // the spreadsheet import, and the hand-over of its workbook reader (a script of its own)
+  importarExcel,
+  instalarLectorHojas,
+  // the index page registers the offline worker while its head loads
+  registrarTrabajadorOffline,
   // documents: the editor window and the document launch
   gestorDocumento: (id: unknown, variables: unknown, cadMenu: unknown) => editor.gestorDocumento(id, variables, cadMenu).texto,
   areasVentanas: (...a: Parameters<typeof areasVentanas>) =>
@@ -405,7 +419,6 @@ const tardias = [
   'listaDeProductosOffline',
   'listaCatalogoProveedor',
   'gestionarDocumentoOffline',
-  'importarExcel',
 ] as const satisfies readonly (keyof Enlaces)[];
 for (const nombre of tardias) {
   operaciones[nombre] ??= (...a: unknown[]) => (llamarEnlace as (n: string, ...x: unknown[]) => unknown)(nombre, ...a);
