@@ -102,6 +102,9 @@ import { consultarItems } from '../documents/formularioLinea';
 import * as lineas from '../documents/registroLinea';
 import { m_precioIdeal } from '../documents/precioLinea';
 import { m_infoApiTarvela } from '../documents/campoServicio';
+import * as motor from '../accounting/motorContable';
+import * as diario from '../accounting/lineasDiario';
+import { procesosContables } from '../accounting/panelContable';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -365,6 +368,16 @@ const operaciones: Record<string, Operacion> = {
   deducirPresentacion: lineas.deducirPresentacion,
   sumarCantidades: lineas.sumarCantidades,
   m_infoApiTarvela: (producto: Record<string, unknown>) => m_infoApiTarvela(producto).texto,
+  // accounting: the posting engine, the journal lines and auxiliary accounts, the editor's pane
+  m_miniBalance: motor.m_miniBalance,
+  m_cuentasPredefinida: motor.m_cuentasPredefinida,
+  m_generaDiarioGenerico: motor.m_generaDiarioGenerico,
+  m_contabilizacion: diario.m_contabilizacion,
+  m_deducirDatoAuxiliar: diario.m_deducirDatoAuxiliar,
+  m_actualizarCuentaContable: diario.m_actualizarCuentaContable,
+  procesosContables: (id: unknown, nombreAlmacenaje: unknown, documento64: unknown) => {
+    procesosContables(id, nombreAlmacenaje, documento64);
+  },
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
