@@ -78,7 +78,9 @@ describe('a reference save', () => {
     expect(r.info.array).toEqual([despues]);
     expect(despues).toMatchObject({ numero: '45', estab: '1', ptoEmi: '2', claveAcceso: '123', tpIdProv: '04' });
     expect(despues).toMatchObject({ total: antes.total, kardex: antes.kardex, trx: antes.trx, ruc: antes.ruc, codigocliente: 'C0001', descuento: '1.50' });
-    expect(despues).not.toHaveProperty('token');
+    // the token sent does not replace the document's own
+    expect(despues.token).toBe(antes.token);
+    expect(despues.token).not.toBe('x');
   });
 
   it('the three marks: discount to 0, the receipt removed, the counterpart copied from its contact', async () => {

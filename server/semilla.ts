@@ -81,6 +81,8 @@ function documentoDemo(n: number, id: number): Record<string, string> {
   return {
     tipoDoc: '2',
     numero: String(n).padStart(9, '0'),
+    // a document is changed only by one who opened it with its token
+    token: 'demo-token-' + n,
     estab: '001',
     ptoEmi: '001',
     claveAcceso: clave,

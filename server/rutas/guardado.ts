@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AjustesServidor } from '../ajustes';
 import type { BD } from '../db';
+import { guardarDocumento, listadoDocumentos } from '../documentos';
 import { guardarReferencia } from '../referencias';
 import { guardarRegistro, type Fila } from '../registros';
 import { sesionEmpresa } from '../sesiones';
@@ -138,11 +139,27 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
     if (motivo) return json(rep, { error: motivo, mensaje: 'Revise los datos e intente de nuevo', info: { array: [] } });
   }
   if (String(body.op ?? '') === 'referenciadocumentos') return atenderReferencias(db, s.idtienda, lista, rep, falla);
-  const guardadas = db.transaction(() =>
-    lista.map((f) => guardarRegistro(db, s.idtienda!, listadoDe(body, f), f, dispositivo)),
-  )();
+  let guardadas: Fila[];
+  try {
+    // all or none: a refused document leaves the others of the save unstored too
+    guardadas = db.transaction(() => lista.map((f) => guardarFila(db, s.idtienda!, body, f, dispositivo)))();
+  } catch (e) {
+    if (!(e instanceof Rechazo)) throw e;
+    return json(rep, { error: e.message, mensaje: 'Revise los datos e intente de nuevo', info: { array: [] } });
+  }
   if (falla === 'despues') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
   return aceptado(rep, guardadas);
+}
+
+class Rechazo extends Error {}
+
+/** One record of a save: a document by its own rule (number and token), any other record as it stands. */
+function guardarFila(db: BD, idtienda: string, body: Record<string, unknown>, f: Fila, dispositivo: string): Fila {
+  const listado = listadoDe(body, f);
+  if (listado !== listadoDocumentos || String(body.op ?? '') !== 'updateDocumentos') return guardarRegistro(db, idtienda, listado, f, dispositivo);
+  const r = guardarDocumento(db, idtienda, f, dispositivo);
+  if ('error' in r) throw new Rechazo(r.error);
+  return r.fila;
 }
 
 /** A reference save changes only the reference fields of each document; all or none. */

@@ -105,6 +105,10 @@ import { m_infoApiTarvela } from '../documents/campoServicio';
 import * as motor from '../accounting/motorContable';
 import * as diario from '../accounting/lineasDiario';
 import { procesosContables } from '../accounting/panelContable';
+import { areasVentanas } from '../documents/areasVentana';
+import * as editor from '../documents/ventanaEditor';
+import { crearDocumento } from '../documents/lanzarDocumento';
+import { gestorDeVentana, ventanasTarvela } from '../documents/ventanas';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -378,6 +382,13 @@ const operaciones: Record<string, Operacion> = {
   procesosContables: (id: unknown, nombreAlmacenaje: unknown, documento64: unknown) => {
     procesosContables(id, nombreAlmacenaje, documento64);
   },
+  // documents: the editor window and the document launch
+  gestorDocumento: (id: unknown, variables: unknown, cadMenu: unknown) => editor.gestorDocumento(id, variables, cadMenu).texto,
+  areasVentanas: (...a: Parameters<typeof areasVentanas>) =>
+    Object.fromEntries(Object.entries(areasVentanas(...a)).map(([k, m]) => [k, m.texto])),
+  setearBodega: editor.setearBodega,
+  contabilizarComprobante: editor.contabilizarComprobante,
+  crearDocumento,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
@@ -460,6 +471,9 @@ registrarValor('totalDocumentoN', () => tablas.totalDocumentoN);
 registrarValor('sustentoTribGYE', () => tablas.sustentoTribGYE);
 // the listing page
 registrarValor('contadorOffline', leerContadorOffline);
+// the document editor's window layouts
+registrarValor('gestorDeVentana', () => gestorDeVentana);
+registrarValor('ventanasTarvela', () => ventanasTarvela);
 
 export function registrarOperaciones(ops: Record<string, Operacion>): void {
   Object.assign(operaciones, ops);

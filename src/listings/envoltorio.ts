@@ -53,6 +53,11 @@ export function formularioDeGuardado(): HTMLFormElement | null {
   return todos.find((f) => f.closest('#' + contenedorModal)) ?? todos[0] ?? null;
 }
 
+/** A control outside its form (the editor's save button) counts as a press of that form. */
+export function marcarFormularioPulsado(f: HTMLFormElement): void {
+  ultimoFormularioPulsado = f;
+}
+
 /** Forgets the form last pressed (a new screen, or tests). */
 export function olvidarFormularioPulsado(): void {
   ultimoFormularioPulsado = null;

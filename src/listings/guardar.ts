@@ -24,7 +24,7 @@ import { esEdicionPendiente, marcarEdicion, quitarEdicion } from '../store/edici
 import { servicioDocumentos } from '../store/servicioDocumentos';
 import { almacenarRespuesta, peticion } from '../store/sincronizar';
 import { enExclusiva, estaEnVuelo, idDispositivo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
-import { contenedorModal, formularioDeGuardado, ocultarModal } from './envoltorio';
+import { contenedorModal, elementoDe, formularioDeGuardado, ocultarModal } from './envoltorio';
 
 export type { ResultadoGuardado };
 
@@ -316,7 +316,8 @@ function pantallaDe(form: HTMLFormElement | null): Pantalla {
 }
 
 function lineaResultado(p: Pantalla, m: Markup): void {
-  const el = p.form ? p.form.querySelector('#displayPostFormLista') : document.getElementById('displayPostFormLista');
+  // the document editor keeps its result line beside its save button, outside its form
+  const el = elementoDe(p.form, 'displayPostFormLista');
   if (el) el.innerHTML = m.texto;
 }
 

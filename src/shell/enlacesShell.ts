@@ -20,6 +20,8 @@ declare module '../core/enlacesTardios' {
     ejecutarServicioOffline: (app: string, ac: string, variables: string) => void;
     /** Markup of the whole document-editor page. */
     gestorDocumento: (id: string, variables: string, cadMenu: string) => Markup;
+    /** Closing step of the written editor page: its controls, the pending debts and the accounting pane. */
+    cierreGestorDocumento: () => void;
     /** Markup of the read-only document view with its conversion action. */
     consultarFactibilidad: (id: string, variables: string) => Markup;
     /** Search dispatcher of every search box (item chosen, typed text, document type, state). */

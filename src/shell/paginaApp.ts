@@ -352,6 +352,7 @@ export function cierrePaginaApp(): void {
   levantarVelo();
   const servicio = document.body?.dataset.servicio ?? '';
   const ac = document.body?.dataset.ac ?? '';
+  if (servicio === 'gestorDocumento' && hayEnlace('cierreGestorDocumento')) llamarEnlace('cierreGestorDocumento');
   if (servicio !== '' && !esServicio(servicio)) {
     if (hayEnlace('ejecutarServicioOffline')) llamarEnlace('ejecutarServicioOffline', servicio, ac, '');
     else tablero.llenarContenido(servicio, ac);

@@ -1,0 +1,65 @@
+/**
+ * Documents on the stand-in company server. A document sent with an empty `token` is new: it gets its id, a
+ * random token and the next nine-digit number of its company and type (sent again by the same device, it is the
+ * same document and keeps them). One sent with a token changes the stored document of its id only while the
+ * token matches, and takes a new token, so a copy opened before that change is refused.
+ */
+import { randomBytes } from 'node:crypto';
+import type { BD } from './db';
+import { actualizarCampos, filaPorId, guardarRegistro, type Fila } from './registros';
+
+export const listadoDocumentos = 'documentos';
+export const modificadoEnOtroLugar = 'El documento fue modificado en otro lugar; vuelva a abrirlo.';
+
+function texto(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export function nuevoToken(): string {
+  return randomBytes(12).toString('hex');
+}
+
+/** The next number of a type in a company, as nine digits. */
+export function siguienteNumero(db: BD, idtienda: string, tipoDoc: string): string {
+  const r = db
+    .prepare(
+      "SELECT MAX(CAST(json_extract(datos, '$.numero') AS INTEGER)) AS n FROM registros WHERE idtienda = ? AND listado = ? AND json_extract(datos, '$.tipoDoc') = ?",
+    )
+    .get(idtienda, listadoDocumentos, tipoDoc) as { n: number | null };
+  return String((r.n ?? 0) + 1).padStart(9, '0');
+}
+
+function delDispositivo(f: Fila): string | null {
+  const ido = texto(f.ido);
+  const id = texto(f.id);
+  return ido !== '' && ido !== '0' && (id === '' || id === ido) ? ido : null;
+}
+
+function previoDelDispositivo(db: BD, idtienda: string, dispositivo: string, ido: string): Fila | null {
+  const r = db
+    .prepare('SELECT id FROM registros WHERE idtienda = ? AND listado = ? AND dispositivo = ? AND ido = ?')
+    .get(idtienda, listadoDocumentos, dispositivo, ido) as { id: number } | undefined;
+  return r ? filaPorId(db, idtienda, listadoDocumentos, r.id) : null;
+}
+
+/** Stores one document; the stored row, or the refusal. Runs inside the caller's transaction. */
+export function guardarDocumento(db: BD, idtienda: string, f: Fila, dispositivo: string): { fila: Fila } | { error: string } {
+  const token = texto(f.token);
+  if (token === '') {
+    const ido = delDispositivo(f);
+    const previo = ido === null ? null : previoDelDispositivo(db, idtienda, dispositivo, ido);
+    // a new document is never stored over another by the id it was given
+    const { id: _id, ...sinId } = f;
+    const fila = guardarRegistro(db, idtienda, listadoDocumentos, ido === null ? sinId : f, dispositivo);
+    const numero = texto(previo?.numero) || siguienteNumero(db, idtienda, texto(f.tipoDoc));
+    const propio = { token: texto(previo?.token) || nuevoToken(), numero };
+    return { fila: actualizarCampos(db, idtienda, listadoDocumentos, Number(fila.id), propio)! };
+  }
+  const id = Number(texto(f.id));
+  const guardado = Number.isInteger(id) && id > 0 ? filaPorId(db, idtienda, listadoDocumentos, id) : null;
+  if (!guardado || texto(guardado.token) !== token) return { error: modificadoEnOtroLugar };
+  // an update keeps the stored document's number and takes a new token; it is found by its id alone
+  const { ido: _ido, ...cambios } = f;
+  const fila = guardarRegistro(db, idtienda, listadoDocumentos, { ...cambios, id: String(id) }, dispositivo);
+  return { fila: actualizarCampos(db, idtienda, listadoDocumentos, Number(fila.id), { token: nuevoToken(), numero: guardado.numero ?? '' })! };
+}
