@@ -24,6 +24,7 @@ import { esEdicionPendiente, marcarEdicion, quitarEdicion } from '../store/edici
 import { servicioDocumentos } from '../store/servicioDocumentos';
 import { almacenarRespuesta, peticion } from '../store/sincronizar';
 import { enExclusiva, estaEnVuelo, idDispositivo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
+import { guardarLineasDispositivo, quitarLineasDispositivo } from '../store/lineasDispositivo';
 import { contenedorModal, elementoDe, formularioDeGuardado, ocultarModal } from './envoltorio';
 
 export type { ResultadoGuardado };
@@ -291,6 +292,8 @@ async function guardarEnDispositivo(
       if (sinId(registro)) delete registro.id;
       const edicion = !dispositivo && esDelServidor(registro);
       await guardarCopia(comando, registro, edicion);
+      // its journal lines are listed from the device until the server's take their place
+      if (dispositivo && comando === 'documentos') await guardarLineasDispositivo(registro);
       copias.push({ clave: registro.id, registro, dispositivo, edicion });
     }
   } catch (e) {
@@ -500,7 +503,8 @@ export async function guardarInfoTarvela(
 
 async function quitarCopia(comando: string, c: Copia): Promise<void> {
   try {
-    await quitarCopiaLocal(comando, Number(c.clave), c.registro);
+    const quitada = await quitarCopiaLocal(comando, Number(c.clave), c.registro);
+    if (quitada && comando === 'documentos') await quitarLineasDispositivo(c.registro.ido);
   } catch (e) {
     // it stays pending; the server knows it by its local number when it comes again
     console.log('No se pudo quitar la copia local ' + String(c.clave) + ' de ' + comando + ': ' + String(e));

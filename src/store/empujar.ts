@@ -12,6 +12,7 @@ import { esPendiente, numeroLocalDeClave } from './clavesDispositivo';
 import { fetchDefault } from './configListados';
 import { conConexion } from './conexionBD';
 import { edicionesDe, tablasConEdiciones } from './edicionesPendientes';
+import { esLineaDeDocumento, tablaAsientos } from './lineasDispositivo';
 import { unwrap } from 'idb';
 
 /** What one save came to. */
@@ -219,7 +220,9 @@ export async function enviarInfoNubeAutomatico(_modo: unknown, tabla: string): P
     return { pendientes: 0, resultados: [] };
   }
   const ediciones = edicionesDe(tabla);
-  const pendientes = filas.filter((f) => (esPendiente(f) || ediciones.has(String(f.id))) && !estaEnVuelo(tabla, f.id));
+  // journal lines of a document kept here go inside their document, never by themselves
+  const propias = (f: Registro) => tabla !== tablaAsientos || !esLineaDeDocumento(f);
+  const pendientes = filas.filter((f) => (esPendiente(f) || ediciones.has(String(f.id))) && !estaEnVuelo(tabla, f.id) && propias(f));
   if (pendientes.length === 0) {
     console.log('No hay registros pendientes de sincronizar en ' + tabla);
     return { pendientes: 0, resultados: [] };
