@@ -11,6 +11,7 @@ import { crudo, html, type Markup, textoPlano } from '../core/html';
 import { inicio } from '../core/inicio';
 import { almacenLocal } from '../platform/almacen';
 import { base64ATexto } from '../platform/base64';
+import { claveDigestoListados } from '../store/cachesDerivadas';
 import type { Cabecera, EntradaBorrador, MapaBorradores } from '../documents/borrador';
 import { type Diario, m_contabilizacion } from './lineasDiario';
 import { m_generaDiarioGenerico } from './motorContable';
@@ -45,10 +46,30 @@ function esMapa(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** The chart names of the derived code list, when the list has them. */
+let listaLeida: { texto: string; plan: Record<string, unknown> | null } | null = null;
+
+/**
+ * The chart names of the derived code list, when the list has them. Read from the store at each draw (parsed again
+ * only when its text changed): a window opened while the first start of the device was still building the list
+ * names its accounts from the next refresh on, instead of from the next page load.
+ */
 function nombresPlan(): Record<string, unknown> | null {
-  const p = (inicio.listadoArchivo as { planDeCuentas?: unknown } | null)?.planDeCuentas;
-  return esMapa(p) ? p : null;
+  const texto = almacenLocal.leer(claveDigestoListados());
+  if (texto === null) {
+    const p = (inicio.listadoArchivo as { planDeCuentas?: unknown } | null)?.planDeCuentas;
+    return esMapa(p) ? p : null;
+  }
+  if (listaLeida?.texto !== texto) {
+    let plan: Record<string, unknown> | null = null;
+    try {
+      const v = JSON.parse(texto);
+      plan = esMapa(v) && esMapa(v.planDeCuentas) ? v.planDeCuentas : null;
+    } catch {
+      plan = null;
+    }
+    listaLeida = { texto, plan };
+  }
+  return listaLeida.plan;
 }
 
 /** The chart name of the first five segments of an account (its level-5 account), decoded; empty when unknown. */
