@@ -30,6 +30,7 @@ const entradas = [
     archivo: `src/desks/${nombre}.ts`,
     carpeta: 'asset/app',
   })),
+  { nombre: 'isp', archivo: 'src/desks/isp.ts', carpeta: 'asset/app' },
 ];
 for (const { nombre, archivo, carpeta } of entradas) {
   await build({

@@ -41,6 +41,7 @@ import { operacionesEscritorios } from '../desks/enlacesEscritorios';
 import { chartTarvela } from '../desks/graficoTrafico';
 import { habilitarServicios } from '../desks/reactivacion';
 import * as kit from '../shell/kitHerramientas';
+import { obtenerDatosComplementario } from '../desks/datosComplementarios';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -231,6 +232,7 @@ const operaciones: Record<string, Operacion> = {
   ...operacionesEscritorios,
   habilitarServicios,
   chartTarvela,
+  obtenerDatosComplementario: (url: unknown, idDiv: unknown, modo: unknown) => obtenerDatosComplementario(url, idDiv, modo),
   // screens the side menu opens that later parts register
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),

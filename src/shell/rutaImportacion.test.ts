@@ -65,17 +65,20 @@ describe('spreadsheet import route', () => {
     ]);
   });
 
-  it('a listing the import does not serve is refused and the form cannot be used', () => {
-    importar('facturacion', 'documentos<img src=x>');
+  it.each(['documentos<img src=x>', '__proto__', 'hasOwnProperty', 'constructor', 'toString', ''])(
+    'the listing %j is not served: refused, the form cannot be used',
+    (listado) => {
+    importar('facturacion', listado);
     expect(visible('importarExcelForm')).toBe(true);
     expect(document.getElementById('importacionRechazada')?.textContent).toBe(
-      'El listado documentos<img src=x> no se puede importar desde Excel.',
+      'El listado ' + listado + ' no se puede importar desde Excel.',
     );
     expect(document.querySelector('#bodegaSelect img')).toBeNull();
     expect((document.getElementById('buttonExplorarExcel') as HTMLButtonElement).disabled).toBe(true);
     expect((document.getElementById('inputExcelImportar') as HTMLInputElement).disabled).toBe(true);
     expect(titulo).not.toHaveBeenCalled();
-  });
+    },
+  );
 });
 
 describe('index page markup', () => {

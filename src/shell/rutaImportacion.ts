@@ -36,7 +36,10 @@ export function mostrarImportacion(m: readonly string[]): void {
   mostrarElemento('importarExcelForm');
   levantarVelo();
   const listado = m[2] ?? '';
-  const selector = (selectores as Record<string, (() => Markup) | undefined>)[listado];
+  // only the listing's own names: "__proto__" or "toString" are no listing of the import
+  const selector = Object.hasOwn(selectores, listado)
+    ? selectores[listado as (typeof listadosImportables)[number]]
+    : undefined;
   if (!selector) {
     escribirEn(
       'bodegaSelect',
