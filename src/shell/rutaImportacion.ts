@@ -54,4 +54,5 @@ export function mostrarImportacion(m: readonly string[]): void {
   escribirEn('bodegaSelect', html`<div class="columnaImportar"><label>Bodega</label>${selector()}</div>`);
   const titulo = llamarEnlace('tituloExcelImportar', listado, m[3] ?? '');
   if (titulo !== undefined) escribirEn('tableInfo', titulo);
+  llamarEnlace('iniciarImportacionExcel', listado, m[3] ?? '');
 }
