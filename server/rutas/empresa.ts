@@ -4,21 +4,18 @@ import type { BD } from '../db';
 import { responderJsonp } from '../jsonp';
 import { leerConsultaListado, paginaDeListado } from '../listados';
 import { filaPorId } from '../registros';
-import { sesionEmpresa } from '../sesiones';
+import { nickDeSesion, sesionEmpresa } from '../sesiones';
 import { atenderGuardado } from './guardado';
 import { colaEscritorio, clavesColas } from './escritorios';
 import { listaProyectos } from './herramientas';
+import { listaEmpresaTickets } from './soporte';
 import { serviciosIsp } from './isp';
 import { rutasPaginasIsp } from './paginasIsp';
 import { operacionRouters } from './routersIsp';
 import { pruebaDeRegistro } from './pruebasRegistro';
+import { configuracionTelesup } from './configuracionRRHH';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
-
-function nickDe(db: BD, cedula: string): string {
-  const u = db.prepare('SELECT nick FROM usuarios WHERE cedula = ?').get(cedula) as { nick: string | null } | undefined;
-  return u?.nick ?? '';
-}
 
 export function rutasEmpresa(app: FastifyInstance, db: BD): void {
   app.get('/erp/funciones/sincroJson.php', async (req, rep) => {
@@ -26,6 +23,10 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
     if (!s?.idtienda) return responderJsonp(req, rep, sinSesion);
     const q = req.query as Record<string, string | undefined>;
     const w = q.w ?? '';
+    if (w === 'telesupInfo') {
+      if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
+      return responderJsonp(req, rep, { error: '', info: { telesup: configuracionTelesup(db, s.idtienda) } });
+    }
     if (w.endsWith('Info')) {
       const listado = w.slice(0, -'Info'.length);
       if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
@@ -40,7 +41,9 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
     if (Object.hasOwn(serviciosIsp, w)) return responderJsonp(req, rep, serviciosIsp[w](db, s.idtienda, q));
     const cola = clavesColas.find((c) => w === c + 'listar');
     if (cola) return responderJsonp(req, rep, colaEscritorio(db, s.idtienda, cola, q));
-    const rb = operacionRouters(db, s.idtienda, nickDe(db, s.cedula), q);
+    const deTickets = listaEmpresaTickets(db, s.idtienda, q);
+    if (deTickets !== null) return responderJsonp(req, rep, deTickets);
+    const rb = operacionRouters(db, s.idtienda, nickDeSesion(db, s), q);
     if (rb) return responderJsonp(req, rep, rb);
     if (w.endsWith('listar')) {
       const listado = w.slice(0, -'listar'.length);
