@@ -17,6 +17,7 @@ for (const banco of [
   'bench/correrDescarga.ts',
   'bench/correrListado.ts',
   'bench/correrDocumento.ts',
+  'bench/correrContable.ts',
   'bench/correrBuscador.ts',
   'bench/correrHerramientas.ts',
   'bench/correrFilas.ts',

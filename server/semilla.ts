@@ -15,6 +15,7 @@ import { sembrarIsp } from './rutas/isp';
 import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
 import { archivosDemo, conDatosDeLinea, presentacionesDemo } from './semillaLineas';
 import { agenciasDemo, lineasKardexDemo, referenciasDemo } from './semillaInventario';
+import { planDeCuentas } from '../src/plugins/latam/planDeCuentas';
 
 export const empresasDemo = [
   { idtienda: '1002', rhost: '0990000000001', comercial: 'Comercial Demo', razonsocial: 'COMERCIAL DEMO S.A.', idagencia: '1002' },
@@ -265,6 +266,21 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarRouters(db);
   sembrarColas(db);
   sembrarSoporte(db);
+  // last, so every row above keeps the id it always had
+  sembrarPlanDeCuentas(db);
+}
+
+/** Each company's chart listing: the built-in chart, once. */
+function sembrarPlanDeCuentas(db: BD): void {
+  const reg = db.prepare('INSERT INTO registros (idtienda, listado, datos, fechaw) VALUES (?, ?, ?, ?)');
+  const hay = db.prepare("SELECT COUNT(*) AS n FROM registros WHERE idtienda = ? AND listado = 'planDeCuentas'");
+  db.transaction(() => {
+    const ahora = sello();
+    for (const e of empresasDemo) {
+      if ((hay.get(e.idtienda) as { n: number }).n > 0) continue;
+      for (const { id: _id, ...c } of planDeCuentas) reg.run(e.idtienda, 'planDeCuentas', JSON.stringify(c), ahora);
+    }
+  })();
 }
 
 function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {

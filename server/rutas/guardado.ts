@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AjustesServidor } from '../ajustes';
 import type { BD } from '../db';
+import { guardarAsientos, revisarAsiento } from '../asientos';
 import { guardarDocumento, listadoDocumentos } from '../documentos';
 import { guardarReferencia } from '../referencias';
 import { guardarRegistro, type Fila } from '../registros';
@@ -173,9 +174,11 @@ class Rechazo extends Error {}
 function guardarFila(db: BD, idtienda: string, body: Record<string, unknown>, f: Fila, dispositivo: string): Fila {
   const listado = listadoDe(body, f);
   if (listado !== listadoDocumentos || String(body.op ?? '') !== 'updateDocumentos') return guardarRegistro(db, idtienda, listado, f, dispositivo);
+  const descuadre = revisarAsiento(f);
+  if (descuadre) throw new Rechazo(descuadre);
   const r = guardarDocumento(db, idtienda, f, dispositivo);
   if ('error' in r) throw new Rechazo(r.error);
-  return r.fila;
+  return guardarAsientos(db, idtienda, r.fila);
 }
 
 /** A reference save changes only the reference fields of each document; all or none. */

@@ -114,6 +114,9 @@ import * as lineas from '../documents/registroLinea';
 import { m_precioIdeal } from '../documents/precioLinea';
 import { m_infoApiTarvela } from '../documents/campoServicio';
 import * as impresion from '../documents/impresion/imprimir';
+import * as motor from '../accounting/motorContable';
+import * as diario from '../accounting/lineasDiario';
+import { procesosContables } from '../accounting/panelContable';
 import { areasVentanas } from '../documents/areasVentana';
 import * as editor from '../documents/ventanaEditor';
 import { crearDocumento } from '../documents/lanzarDocumento';
@@ -395,6 +398,16 @@ const operaciones: Record<string, Operacion> = {
   imprimirSolicitud: impresion.imprimirSolicitud,
   imprimirDocumento: impresion.imprimirDocumento,
   imprimirDoc: impresion.imprimirDoc,
+  // accounting: the posting engine, the journal lines and auxiliary accounts, the editor's pane
+  m_miniBalance: motor.m_miniBalance,
+  m_cuentasPredefinida: motor.m_cuentasPredefinida,
+  m_generaDiarioGenerico: motor.m_generaDiarioGenerico,
+  m_contabilizacion: diario.m_contabilizacion,
+  m_deducirDatoAuxiliar: diario.m_deducirDatoAuxiliar,
+  m_actualizarCuentaContable: diario.m_actualizarCuentaContable,
+  procesosContables: (id: unknown, nombreAlmacenaje: unknown, documento64: unknown) => {
+    procesosContables(id, nombreAlmacenaje, documento64);
+  },
   // the spreadsheet import, and the hand-over of its workbook reader (a script of its own)
   importarExcel,
   instalarLectorHojas,
