@@ -6,7 +6,7 @@ import { prepararBanco } from './entorno';
 import type { MedidaFilas } from './filasListado.bench';
 
 const productos = 50_000;
-const repeticiones = 7;
+const repeticiones = 11;
 
 const banco = await prepararBanco('bench/filasListado.bench.ts');
 try {

@@ -54,22 +54,33 @@ export interface MedidaFilas {
   genericas: number;
 }
 
-async function ronda(repeticiones: number): Promise<[number, number, number]> {
-  const p1: number[] = [];
-  const sig: number[] = [];
-  const pk: number[] = [];
+/** One pass of the three operations: page 1, "Siguiente" and a picker search. */
+async function pasada(): Promise<[number, number, number]> {
+  const p1 = await medir(() => abrir('', 1, 'TarvelaAppContenido'));
+  const sig = await medir(() => {
+    const lleno = alLlenarse('paginadorTarvela2');
+    document.getElementById('botonSiguiente2')?.click();
+    return lleno;
+  });
+  const pk = await medir(() => abrir('ros', 1, 'contenidoSubListado'));
+  return [p1, sig, pk];
+}
+
+/**
+ * Passes with the layouts and with generic cells taken in turn, so that a busy machine weighs on both alike;
+ * the median of each operation.
+ */
+async function rondas(repeticiones: number): Promise<{ formatos: number[]; genericas: number[] }> {
+  const con: number[][] = [[], [], []];
+  const sin: number[][] = [[], [], []];
   for (let r = 0; r < repeticiones; r++) {
-    p1.push(await medir(() => abrir('', 1, 'TarvelaAppContenido')));
-    sig.push(
-      await medir(() => {
-        const lleno = alLlenarse('paginadorTarvela2');
-        document.getElementById('botonSiguiente2')?.click();
-        return lleno;
-      }),
-    );
-    pk.push(await medir(() => abrir('ros', 1, 'contenidoSubListado')));
+    registrarFormatoFilas(['lsProductos', 'productosProvedor'], formatoProducto);
+    for (const [i, ms] of (await pasada()).entries()) con[i].push(ms);
+    registrarFormatoFilas(['lsProductos', 'productosProvedor'], () => null);
+    for (const [i, ms] of (await pasada()).entries()) sin[i].push(ms);
   }
-  return [mediana(p1), mediana(sig), mediana(pk)];
+  registrarFormatoFilas(['lsProductos', 'productosProvedor'], formatoProducto);
+  return { formatos: con.map(mediana), genericas: sin.map(mediana) };
 }
 
 export async function correr(n: number, repeticiones: number): Promise<MedidaFilas[]> {
@@ -93,12 +104,9 @@ export async function correr(n: number, repeticiones: number): Promise<MedidaFil
     for (let i = 0; i < 2500; i++) personalizaFilas(i, 'inventario', tabla, fila(i + 1), 'listado', sv, '', '', 'paginadorTarvela', [], '', '');
     (globalThis as any).__formato = performance.now() - t;
   }
-  const conFormatos = await ronda(repeticiones);
-  registrarFormatoFilas(['lsProductos', 'productosProvedor'], () => null);
-  const genericas = await ronda(repeticiones);
-  registrarFormatoFilas(['lsProductos', 'productosProvedor'], formatoProducto);
+  const { formatos, genericas } = await rondas(repeticiones);
   const nombres = ['pagina 1 desde el dispositivo', '"Siguiente" (pagina 2)', 'busqueda en el picker'];
-  return nombres.map((operacion, i) => ({ operacion, formatos: conFormatos[i], genericas: genericas[i] }));
+  return nombres.map((operacion, i) => ({ operacion, formatos: formatos[i], genericas: genericas[i] }));
 }
 
 (globalThis as any).benchFilas = correr;

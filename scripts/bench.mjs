@@ -11,12 +11,13 @@ if (!buscarChromium()) {
 }
 correr('node', ['scripts/build.mjs']);
 // the device database, the listing download, the listing page, the document editor pane, the search box, then the
-// tool kit's table, the print road, the offline pickers and the spreadsheet import
+// tool kit's table, the spreadsheet import, the print road and the offline pickers
 for (const banco of [
   'bench/correr.ts',
   'bench/correrDescarga.ts',
   'bench/correrListado.ts',
   'bench/correrDocumento.ts',
+  'bench/correrContable.ts',
   'bench/correrBuscador.ts',
   'bench/correrHerramientas.ts',
   'bench/correrFilas.ts',

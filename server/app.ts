@@ -57,7 +57,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasPruebasGuardado(app, db, aj);
   rutasPruebasRegistro(app, db, aj);
   rutasEco(app, db, aj);
-  rutasVentanasComprobantes(app, db);
+  rutasVentanasComprobantes(app);
   rutasDescargas(app, db);
   await rutasImagenes(app, db, aj);
   if (aj.pruebas) rutasPruebas(app, db);

@@ -11,10 +11,12 @@ import type { AjustesServidor } from './ajustes';
 import { fichasEmpresa, llavesDe } from './fichaEmpresa';
 import { sembrarColas } from './rutas/escritorios';
 import { sembrarProyectos } from './rutas/herramientas';
+import { sembrarSoporte } from './semillaSoporte';
 import { sembrarIsp } from './rutas/isp';
 import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
 import { archivosDemo, conDatosDeLinea, presentacionesDemo } from './semillaLineas';
 import { agenciasDemo, lineasKardexDemo, referenciasDemo } from './semillaInventario';
+import { planDeCuentas } from '../src/plugins/latam/planDeCuentas';
 
 export const empresasDemo = [
   { idtienda: '1002', rhost: '0990000000001', comercial: 'Comercial Demo', razonsocial: 'COMERCIAL DEMO S.A.', idagencia: '1002' },
@@ -264,6 +266,22 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarIsp(db);
   sembrarRouters(db);
   sembrarColas(db);
+  sembrarSoporte(db);
+  // last, so every row above keeps the id it always had
+  sembrarPlanDeCuentas(db);
+}
+
+/** Each company's chart listing: the built-in chart, once. */
+function sembrarPlanDeCuentas(db: BD): void {
+  const reg = db.prepare('INSERT INTO registros (idtienda, listado, datos, fechaw) VALUES (?, ?, ?, ?)');
+  const hay = db.prepare("SELECT COUNT(*) AS n FROM registros WHERE idtienda = ? AND listado = 'planDeCuentas'");
+  db.transaction(() => {
+    const ahora = sello();
+    for (const e of empresasDemo) {
+      if ((hay.get(e.idtienda) as { n: number }).n > 0) continue;
+      for (const { id: _id, ...c } of planDeCuentas) reg.run(e.idtienda, 'planDeCuentas', JSON.stringify(c), ahora);
+    }
+  })();
 }
 
 function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
@@ -309,12 +327,12 @@ function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
     for (const c of espera) reg.run('1002', 'compElectEspera', JSON.stringify(c), ahora);
     for (const l of lineasMarketDemo) reg.run('1002', 'lineasInfoMarket', JSON.stringify(l), ahora);
     for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);
-    for (const c of contactosEmpleados) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
-    for (const l of listasRRHH) reg.run('1002', 'archivos', JSON.stringify(l), ahora);
     // what a print carries (after every other record: the ids above stay as they were)
     reg.run('1002', 'listaContactos', JSON.stringify(clientePena), ahora);
     for (const d of [facturaPena(empresasDemo[0].rhost), pagoCheques()]) reg.run('1002', 'documentos', JSON.stringify(d), ahora);
     reg.run('1002', 'rrhhsolicitudes', JSON.stringify(solicitudQuince), ahora);
+    for (const c of contactosEmpleados) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
+    for (const l of listasRRHH) reg.run('1002', 'archivos', JSON.stringify(l), ahora);
     // what the document view and its conversions show
     for (const d of [proformaTres(), pedidoDemo(), pagoDeposito()]) reg.run('1002', 'documentos', JSON.stringify(d), ahora);
     for (const l of lineasPorCobrar) reg.run('1002', 'trx', JSON.stringify(l), ahora);

@@ -32,10 +32,10 @@ describe('receipts, tickets and product lines of the stand-in', () => {
 
   it('the support root lists the tickets; the company lists the product lines', async () => {
     const t = await listar('/app/funciones/sincroJson.php', 'ticketlistar');
-    // the support root's demo tickets, whatever their number
-    const prioridades = new Set(ticketsDemo().map((f) => String(f.prioridad)));
-    expect(t.info.array.length).toBeGreaterThan(0);
-    for (const f of t.info.array as { prioridad: string }[]) expect(prioridades).toContain(f.prioridad);
+    // the support server keys its rows by id
+    const prioridades = Object.values(t.info.array as Record<string, { prioridad: string }>).map((f) => f.prioridad);
+    // the demo company's urgent ticket is there for the rows to mark
+    expect(prioridades).toContain('3');
     const l = await listar('/erp/funciones/sincroJson.php', 'lineasInfoMarketlistar');
     expect(l.info.array.map((f: { codigo: string }) => f.codigo).sort()).toEqual(['LM1', 'LM2']);
   });

@@ -1,12 +1,9 @@
 /**
  * Placeholder pages of the windows that listing rows open: a receipt's XML and HTML view (company server), its
- * PDF, XML and HTML from the document cloud, and the ticket print page. Each names what was asked for. A
+ * PDF, XML and HTML from the document cloud (the print page is the support server's). Each names what was asked for. A
  * receipt file must lie inside the receipt folders ("XML/" or "XMLentrada/"), never above them.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BD } from '../db';
-import { filaPorId } from '../registros';
-import { sesionEmpresa } from '../sesiones';
 import { escaparHtml as e } from './eco';
 
 /** A receipt path the servers serve: under a receipt folder, no climbing, no other separators or schemes. */
@@ -33,7 +30,7 @@ function rechazo(rep: FastifyReply, codigo: number, texto: string): FastifyReply
 
 type Consulta = Record<string, string | undefined>;
 
-export function rutasVentanasComprobantes(app: FastifyInstance, db: BD): void {
+export function rutasVentanasComprobantes(app: FastifyInstance): void {
   const archivo = (titulo: string) => async (req: FastifyRequest, rep: FastifyReply) => {
     const q = req.query as Consulta;
     const ruta = q.q ?? '';
@@ -49,26 +46,5 @@ export function rutasVentanasComprobantes(app: FastifyInstance, db: BD): void {
     if (q.path !== undefined && !rutaDeComprobante(q.path)) return rechazo(rep, 403, 'Ruta no permitida');
     const formato = q.f === 'xml' ? 'XML' : q.f === 'html' ? 'HTML' : 'PDF';
     return pagina(rep, `Comprobante ${formato}`, { clave: q.xml, contribuyente: q.id ?? '', anio: q.pFiscal ?? '', mes: q.mFiscal ?? '' });
-  });
-
-  app.get('/erp/print/mascara.php', async (req, rep) => {
-    const s = sesionEmpresa(db, req);
-    if (!s?.idtienda) return rechazo(rep, 403, 'Sesion no valida');
-    const q = req.query as Consulta;
-    if (q.paquete === 'facturacion') {
-      // a document's print page names a document of the session's company, and nothing of another one
-      const id = Number(q.idDoc);
-      const doc = Number.isInteger(id) && id > 0 ? filaPorId(db, s.idtienda, 'documentos', id) : null;
-      if (!doc) return rechazo(rep, 404, 'Documento no encontrado');
-      return pagina(rep, 'Impresion', {
-        documento: q.idDoc ?? '',
-        tipo: q.estimado ?? '',
-        paquete: q.paquete,
-        numero: doc.numero ?? '',
-        cliente: doc.nombres ?? '',
-        total: doc.total ?? '',
-      });
-    }
-    return pagina(rep, 'Impresion', { documento: q.idDoc ?? '', tipo: q.estimado ?? '', paquete: q.paquete ?? '' });
   });
 }

@@ -114,6 +114,9 @@ import * as lineas from '../documents/registroLinea';
 import { m_precioIdeal } from '../documents/precioLinea';
 import { m_infoApiTarvela } from '../documents/campoServicio';
 import * as impresion from '../documents/impresion/imprimir';
+import * as motor from '../accounting/motorContable';
+import * as diario from '../accounting/lineasDiario';
+import { procesosContables } from '../accounting/panelContable';
 import { areasVentanas } from '../documents/areasVentana';
 import * as editor from '../documents/ventanaEditor';
 import { crearDocumento } from '../documents/lanzarDocumento';
@@ -399,6 +402,16 @@ const operaciones: Record<string, Operacion> = {
   imprimirSolicitud: impresion.imprimirSolicitud,
   imprimirDocumento: impresion.imprimirDocumento,
   imprimirDoc: impresion.imprimirDoc,
+  // accounting: the posting engine, the journal lines and auxiliary accounts, the editor's pane
+  m_miniBalance: motor.m_miniBalance,
+  m_cuentasPredefinida: motor.m_cuentasPredefinida,
+  m_generaDiarioGenerico: motor.m_generaDiarioGenerico,
+  m_contabilizacion: diario.m_contabilizacion,
+  m_deducirDatoAuxiliar: diario.m_deducirDatoAuxiliar,
+  m_actualizarCuentaContable: diario.m_actualizarCuentaContable,
+  procesosContables: (id: unknown, nombreAlmacenaje: unknown, documento64: unknown) => {
+    procesosContables(id, nombreAlmacenaje, documento64);
+  },
   // the spreadsheet import, and the hand-over of its workbook reader (a script of its own)
   importarExcel,
   instalarLectorHojas,
@@ -422,18 +435,6 @@ const operaciones: Record<string, Operacion> = {
   obtenerListadoModals: comandos.obtenerListadoModals,
   gestionarDocumentoOffline,
 };
-
-/**
- * Operations of later parts that rows, headers and pads name in their handlers: on the window they call the
- * owner's registered operation, and until it is there they do nothing and say so once in the console. A module
- * that puts its own operation here first keeps it.
- */
-const tardias = [
-  'importarExcel',
-] as const satisfies readonly (keyof Enlaces)[];
-for (const nombre of tardias) {
-  operaciones[nombre] ??= (...a: unknown[]) => (llamarEnlace as (n: string, ...x: unknown[]) => unknown)(nombre, ...a);
-}
 
 /** Start-up values that outside pages read, exposed read-only. */
 const valoresInicio: (keyof Inicio)[] = [

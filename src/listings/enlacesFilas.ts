@@ -1,7 +1,6 @@
 /**
- * Operations of the document editor and the spreadsheet import that listing rows, headers and
- * pads name in their handlers. Their owners register them by these names; the window exposes each name and
- * hands the call over (src/entry/exponer.ts).
+ * Operations of the document editor that listing rows, headers and pads name in their handlers. Their owners
+ * register them by these names; the window exposes each name and hands the call over (src/entry/exponer.ts).
  */
 declare module '../core/enlacesTardios' {
   interface Enlaces {
@@ -9,8 +8,6 @@ declare module '../core/enlacesTardios' {
     listaCatalogoProveedor: (id: string, q: string, tipoDoc: string, estado: unknown, div: string, modo: number) => unknown;
     /** The compact editor of a draft in the modal (local number, type). */
     gestionarDocumentoOffline: (ido: unknown, estimado: string) => unknown;
-    /** The spreadsheet import window of a listing (listing, menu string). */
-    importarExcel: (listado: string, cadMenu: string) => unknown;
   }
 }
 

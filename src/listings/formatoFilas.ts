@@ -5,7 +5,7 @@
  * cell of the first search field.
  */
 import { llamarEnlace } from '../core/enlacesTardios';
-import { html, type Markup } from '../core/html';
+import { html, type Markup, textoPlano } from '../core/html';
 import type { Servidores } from '../core/servidores';
 import { jsonABase64 } from '../platform/base64';
 
@@ -131,6 +131,12 @@ export interface ColumnasGenericas {
   menu: string;
 }
 
+/**
+ * Columns whose stored text writes accented letters as character entities (the chart's names keep them as the
+ * chart always had them): shown decoded, then escaped like any other value.
+ */
+const columnasConEntidades: Readonly<Record<string, readonly string[]>> = { planDeCuentas: ['nombre'] };
+
 /** Attribute that marks the link of a generic row's menu; its value is the row's position. */
 export const marcaMenu = 'data-menu-fila';
 
@@ -147,8 +153,10 @@ export function filaGenerica(f: FilaAFormatear, c: ColumnasGenericas): Markup {
   const enLista = f.divMostrarProducto === 'paginadorTarvela';
   const enPicker = f.divMostrarProducto === 'listadorModals';
   if (!enLista && !enPicker) return html`<tr></tr>`;
+  const conEntidades = Object.hasOwn(columnasConEntidades, f.comando) ? columnasConEntidades[f.comando] : [];
   const celdas = (enLista ? c.lista : c.picker).map((col) => {
-    const v = valor(f.fila[col]);
+    const guardado = valor(f.fila[col]);
+    const v = conEntidades.includes(col) ? textoPlano(String(guardado)) : guardado;
     if (col !== c.menu) return html`<td>${v}</td>`;
     const enlace = enLista
       ? html`<a href="#" ${marcaMenu}="${f.posicion}">${v}</a><br>`

@@ -419,3 +419,39 @@ describe('the automatic mode (push of one stored row)', () => {
     );
   });
 });
+
+describe('journal lines of a document kept on the device', () => {
+  const b64 = (v: unknown) => btoa(JSON.stringify(v));
+  const lineas = (...valores: number[]) => b64(Object.fromEntries(valores.map((v, i) => [String(i), { trafico: i === 0 ? 'in' : 'out', valor: v, codigo: 'cxc' }])));
+  const documento = (trx: string) => ({ ido: '5', tipoDoc: '2', total: '112.00', kardex: b64({}), trx });
+  const guardarSinRed = (trx: string) => {
+    sesion({ online: false });
+    return guardarInfoTarvela('5', 'facturacion', 'documentos', '2', '', [documento(trx)], '', '', '', 'documentos', '2');
+  };
+  const asientos = () => seleccionar('trx', { orderBy: 'id', otrosCriterios: 'String|=' });
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('go into trx with the local number, replaced when the document is kept again', async () => {
+    expect(await guardarSinRed(lineas(112, 112))).toBe('sinConexion');
+    expect((await asientos()).map((l) => [l.id, l.ido, l.valor])).toEqual([
+      [1e12 + 5000, '5', 112],
+      [1e12 + 5001, '5', 112],
+    ]);
+    await guardarSinRed(lineas(50, 50, 0.5));
+    expect((await asientos()).map((l) => l.valor)).toEqual([50, 50, 0.5]);
+  });
+
+  it('are not pushed on their own; the accepted push of their document leaves only the server lines', async () => {
+    await guardarSinRed(lineas(112, 112));
+    sesion();
+    const pedidas = servidor(aceptado([{ id: '90', ido: '5', tipoDoc: '2', kardex: b64({}), trx: b64({ 0: { id: '300', trafico: 'in', valor: 112 }, 1: { id: '301', trafico: 'out', valor: 112 } }) }], { nuevoID: 90 }));
+    expect((await enviarInfoNubeAutomatico(1, 'trx')).pendientes).toBe(0);
+    expect(pedidas).toHaveLength(0);
+    expect((await enviarInfoNubeAutomatico(1, 'documentos')).resultados).toEqual(['aceptado']);
+    expect((await asientos()).map((l) => l.id)).toEqual([300, 301]);
+    expect(await seleccionar('documentos')).toEqual([expect.objectContaining({ id: 90 })]);
+  });
+});

@@ -25,6 +25,7 @@ import { servicioDocumentos } from '../store/servicioDocumentos';
 import { almacenarRespuesta, peticion } from '../store/sincronizar';
 import { type Conservar, campoVersion, conservarRegistro, idDispositivoGuardado, leerRegistro, marcarRechazo } from '../store/conservar';
 import { enExclusiva, estaEnVuelo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
+import { guardarLineasDispositivo, quitarLineasDispositivo } from '../store/lineasDispositivo';
 import { contenedorModal, elementoDe, formularioDeGuardado, ocultarModal } from './envoltorio';
 import { filaPorCodigo, quitarRepetidasPorCodigo } from './filasPorCodigo';
 
@@ -333,6 +334,8 @@ async function guardarEnDispositivo(
       const edicion = !dispositivo && esDelServidor(propio);
       const registro = await guardarCopia(comando, { tabla: comando, registro: propio, nuevo: esNuevo, reservado: numero }, edicion);
       if (dispositivo) conservado = numeroLocalDeClave(registro.id) ?? numero;
+      // its journal lines are listed from the device until the server's take their place
+      if (dispositivo && comando === 'documentos') await guardarLineasDispositivo({ ...registro, ido: numeroLocalDeClave(registro.id) ?? registro.ido });
       copias.push({ clave: registro.id, registro, dispositivo, edicion });
       const enviado: Registro = { ...r, [campoVersion]: registro[campoVersion] };
       if (esNuevo) Object.assign(enviado, { ido: String(conservado), id: String(conservado) });
@@ -591,7 +594,8 @@ async function marcarRechazoSinFalla(comando: string, registro: Registro, error:
 
 async function quitarCopia(comando: string, c: Copia): Promise<void> {
   try {
-    await quitarCopiaLocal(comando, Number(c.clave), c.registro);
+    const quitada = await quitarCopiaLocal(comando, Number(c.clave), c.registro);
+    if (quitada && comando === 'documentos') await quitarLineasDispositivo(numeroLocalDeClave(c.clave) ?? c.registro.ido);
   } catch (e) {
     // it stays pending; the server knows it by its local number when it comes again
     console.log('No se pudo quitar la copia local ' + String(c.clave) + ' de ' + comando + ': ' + String(e));

@@ -9,7 +9,7 @@ import { mostrarListadoLocal } from '../store/listadoLocal';
 import type { DatosListado } from '../store/metaListado';
 import { sincronizarInfo } from '../store/sincronizar';
 import { tarroDePrueba } from '../store/utilPruebas';
-import { personalizaFilas, registrarFormatoFilas } from './formatoFilas';
+import { type FilaAFormatear, filaGenerica, personalizaFilas, registrarFormatoFilas } from './formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML, ordenarValoresSelect } from './paginador';
 
 vi.mock('../store/sincronizar', async (original) => ({
@@ -269,6 +269,19 @@ describe('the secondary select', () => {
 });
 
 describe('row layouts', () => {
+  it('chart names are shown decoded, then escaped; other listings show entities as they stand', () => {
+    const fila = { id: 9, codigo: '1.01.03.06.', nombre: 'ALMAC&Eacute;N <b>1</b>' };
+    const cols = { lista: ['codigo', 'nombre'], picker: ['codigo', 'nombre'], menu: 'codigo' };
+    const celdas = (comando: string) => {
+      document.body.innerHTML = '<table><tbody id="t"></tbody></table>';
+      const f = { posicion: 0, comando, fila, divMostrarProducto: 'paginadorTarvela' } as unknown as FilaAFormatear;
+      document.getElementById('t')!.innerHTML = filaGenerica(f, cols).texto;
+      return [...document.querySelectorAll('#t td')].map((td) => td.textContent);
+    };
+    expect(celdas('planDeCuentas')).toEqual(['1.01.03.06.', 'ALMACÉN <b>1</b>']);
+    expect(celdas('archivos')[1]).toBe('ALMAC&Eacute;N <b>1</b>');
+  });
+
   it('a kind without a layout answers an empty html; a registered one answers its markup', () => {
     const args = [0, 'inventario', 'kardex', { id: 1 }, 'listado', {} as never, '', '', 'paginadorTarvela', [], '', ''] as const;
     expect(personalizaFilas(...args)).toEqual({ html: '' });

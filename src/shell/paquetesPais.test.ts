@@ -64,9 +64,9 @@ describe('country packs', () => {
       { id: 1, codigo: '1.', nombre: 'ACTIVO', habilitado: 'y', nivel: 1 },
       { id: 2, codigo: '1.1.', nombre: 'ACTIVO CORRIENTE', habilitado: 'y', nivel: 2 },
     ];
-    instalarPlanIncorporado(cuentas);
-    instalarPlanIncorporado(cuentas);
+    const seeds = [instalarPlanIncorporado(cuentas), instalarPlanIncorporado(cuentas)];
     expect(await abierta).toBe(true);
+    expect(await Promise.all(seeds)).toEqual([2, 2]);
     const guardadas = await seleccionar('planDeCuentas', { orderBy: 'id', otrosCriterios: 'String|=' });
     expect(guardadas.map((c) => c.codigo).sort()).toEqual(['1.', '1.1.']);
   });

@@ -5,7 +5,8 @@
  */
 import { inicio, type Registro, type RegistroPreferencias } from '../core/inicio';
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
-import { insertDatos } from '../store/baseDatos';
+import { insertarLote, startDB } from '../store/baseDatos';
+import { m_generarListadosBD } from '../store/cachesDerivadas';
 
 /** The demo preferences record of a pack: the preferences record plus the pack's own members. */
 export interface PreferenciasDemo extends RegistroPreferencias {
@@ -81,8 +82,27 @@ export function instalarPaquetePais(p: PaquetePais, almacen: AlmacenTextos = alm
   );
 }
 
-/** The built-in chart of accounts: every account goes into the store `planDeCuentas`. */
-export function instalarPlanIncorporado(cuentas: readonly CuentaPlan[]): void {
-  for (const c of cuentas) insertDatos({ ...c }, 'planDeCuentas');
-  console.log('Plan de cuentas incorporado: ' + cuentas.length + ' cuentas');
+/**
+ * The built-in chart of accounts, into the store `planDeCuentas`. The chart script runs after the app bundle,
+ * so it waits for the database's open and its success step; then every account goes in one transaction under its
+ * own numeric `id` (a second seed replaces and adds nothing), and the derived code list is rebuilt, so that the
+ * next page loaded names the accounts. A page without a device database seeds nothing. Resolves with the number
+ * of accounts stored.
+ */
+export async function instalarPlanIncorporado(cuentas: readonly CuentaPlan[]): Promise<number> {
+  if (!(await startDB())) {
+    console.log('Plan de cuentas incorporado: no hay base de datos en el dispositivo');
+    return 0;
+  }
+  const filas = cuentas.map((c) => ({ id: c.id, codigo: c.codigo, nombre: c.nombre, habilitado: c.habilitado, nivel: c.nivel }));
+  let guardadas = 0;
+  try {
+    guardadas = await insertarLote('planDeCuentas', filas);
+  } catch (e) {
+    console.warn('Plan de cuentas incorporado: no se pudo guardar', e);
+    return 0;
+  }
+  await m_generarListadosBD();
+  console.log('Plan de cuentas incorporado: ' + guardadas + ' cuentas');
+  return guardadas;
 }

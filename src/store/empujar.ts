@@ -13,6 +13,7 @@ import { conConexion } from './conexionBD';
 import { campoRechazo, estaRechazado } from './conservar';
 import { html } from '../core/html';
 import { edicionesDe, tablasConEdiciones } from './edicionesPendientes';
+import { esLineaDeDocumento, tablaAsientos } from './lineasDispositivo';
 import { unwrap } from 'idb';
 
 /** What one save came to. */
@@ -202,7 +203,9 @@ export async function enviarInfoNubeAutomatico(_modo: unknown, tabla: string): P
   const ediciones = edicionesDe(tabla);
   const esperando = (f: Registro) => esPendiente(f) || ediciones.has(String(f.id));
   // a version the server refused is not sent again unchanged: it waits for the user's correction
-  const pendientes = filas.filter((f) => esperando(f) && !estaEnVuelo(tabla, f.id) && !estaRechazado(f));
+  // journal lines of a document kept here go inside their document, never by themselves
+  const propias = (f: Registro) => tabla !== tablaAsientos || !esLineaDeDocumento(f);
+  const pendientes = filas.filter((f) => esperando(f) && !estaEnVuelo(tabla, f.id) && !estaRechazado(f) && propias(f));
   if (pendientes.length === 0) {
     console.log('No hay registros pendientes de sincronizar en ' + tabla);
     mostrarRechazos(tabla, filas.filter((f) => esperando(f) && estaRechazado(f)));

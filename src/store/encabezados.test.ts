@@ -120,6 +120,10 @@ describe('master header', () => {
     expect(correrManejador(cache, 'onclick', ['controlLocalStorage'])).toEqual([['controlLocalStorage', 'documentos', 'delete']]);
   });
 
+  it('a meta record without its count reads "Existen 0 Resultados"', () => {
+    expect(pintar(datos({ datosListado: {} })).textContent).toContain('Existen 0 Resultados');
+  });
+
   it('offline, no pads at all', () => {
     enLinea(false);
     const el = pintar(datos({ estimado: '2' }));
@@ -127,7 +131,7 @@ describe('master header', () => {
   });
 
   it('count, import, empty state and the earlier listing only for the module "inventario" with a session', () => {
-    const el = pintar(datos({ app: 'inventario', estimado: '9', datosListado: { totalRegistros: 80 } }));
+    const el = pintar(datos({ app: 'inventario', listado: 'listado', estimado: '9', datosListado: { totalRegistros: 80 } }));
     expect(el.textContent).toContain('Existen 80 Resultados');
     expect(el.querySelector('#paginadorTarvela')?.textContent).toContain('Una vez que empieces a registrar se mostraran aqui.');
     const [importar, anterior] = [...el.querySelectorAll('.enlacesListado a')];

@@ -130,8 +130,11 @@ export function direccionListadoAnterior(s: Servidores, user: string, estimado: 
 }
 
 function enlaces(d: DatosCabecera): Markup {
+  // the import names the listing's store: the listing name is often only the mode ("listado")
   const importar = html`<a href="#" onclick="${llamada('importarExcel', [d.comando, d.cadMenu]) + ';return false;'}">Importar Excel</a>`;
-  const cuenta = html`<span>Existen ${texto(d.datosListado?.totalRegistros)} Resultados</span>`;
+  // a meta record without its count yet (or none at all) reads as no results, not as a gap in the sentence
+  const total = texto(d.datosListado?.totalRegistros);
+  const cuenta = html`<span>Existen ${total === '' ? '0' : total} Resultados</span>`;
   const user = texto(leeCookie('user'));
   const anterior =
     user !== '' && d.app === 'inventario'

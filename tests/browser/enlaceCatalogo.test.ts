@@ -9,8 +9,8 @@ test('"Enlace de invitacion": both links in read-only boxes, a click selects all
   await expect(page.locator('#AppDeAcceso')).toHaveValue('rrhh');
   // a listing of the menu gives the page its listing area; the composed listing is drawn into it
   await page.locator('#app-rrhh').getByRole('link', { name: 'Empleados', exact: true }).click();
-  // that listing is drawn (an empty device) before the composed one takes its place
-  await expect(page.locator('#paginadorTarvela')).toContainText('No hay registros');
+  // that listing is drawn (empty, or with the first-start seed's rows) before the composed one takes its place
+  await expect(page.locator('#paginadorTarvela')).toContainText(/No hay registros|Mostrando Pagina/);
   const fila = { id: 77, codigo: 'C77', nombres: '<b>x</b>', empresa: 'Tienda <i>Ana</i>', celular: '593991234567', grados: 'cliente' };
   await page.evaluate((f) => {
     (window as any).mostrarListadoHTML(
@@ -30,9 +30,9 @@ test('"Enlace de invitacion": both links in read-only boxes, a click selects all
       'listaContactosCompuesta|clientes',
     );
   }, fila);
-  // the composed contact row opens its menu from the avatar link
+  // the route-sheet contact row opens its menu from its picture
   const enlace = page.locator('#paginadorTarvela tr', { hasText: 'C77' }).locator('a.abrirMenuFila');
-  await enlace.click();
+  await enlace.hover();
   await page.locator('#divId77').getByRole('button', { name: 'Enlace de invitacion' }).click();
 
   const modal = page.locator('#divSubirImagen');

@@ -28,11 +28,16 @@ async function entrar(page: Page, suite: string): Promise<void> {
     localStorage.setItem('meta', 'EC');
   }, preferencias);
   await page.goto(rutaModulo(suite));
-  await page.waitForLoadState('load');
-  if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
-    await page.evaluate((s) => (window as any).ejecutarServicioOffline(s, s, ''), suite);
-  }
-  await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+  await moduloIniciado(page);
+}
+
+/**
+ * The application page starts its module itself; a second start from the test would draw the page again behind
+ * its back. Done once the dashboard's fill of the start has drawn the sidebar.
+ */
+async function moduloIniciado(page: Page): Promise<void> {
+  await expect(page.locator('#menuVertical #idempresa')).toBeAttached({ timeout: 10_000 });
+  await expect(page.locator('#detalleTablas')).toBeAttached({ timeout: 10_000 });
 }
 
 /** Puts recording stand-ins in place of page-wide operations that other parts of the app own. */
@@ -145,10 +150,7 @@ test.describe('listing headers and rows against the stand-in', () => {
     // the code lists are read at page load
     await page.evaluate(() => (window as any).m_generarListadosBD());
     await page.reload();
-    await page.waitForLoadState('load');
-    if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
-      await page.evaluate(() => (window as any).ejecutarServicioOffline('facturacion', 'facturacion', ''));
-    }
+    await moduloIniciado(page);
     // the warehouse connected on this device, as the application page holds it
     await page.evaluate(() => {
       (document.getElementById('bodegaConectada') as HTMLInputElement).value = '100201';
@@ -162,7 +164,9 @@ test.describe('listing headers and rows against the stand-in', () => {
     const caja = page.locator('#buscadorListadoAlternativo');
     await expect(caja).toBeVisible();
     await expect(page.locator('#lsProductostabla thead')).toContainText('100201 Matriz');
-    await caja.pressSequentially('Producto', { delay: 20 });
+    // one search for the whole word: each key release starts a search, and under load an earlier one may answer last
+    await caja.fill('Product');
+    await caja.press('o');
     await expect(page.locator('#listadorModals .resultadosPara').first()).toContainText('"Producto"', { timeout: 15_000 });
     await caja.press('ArrowDown');
     await expect(page.locator('#campo0')).toBeFocused();
@@ -199,5 +203,73 @@ test.describe('listing headers and rows against the stand-in', () => {
     expect([nombre, n, tipo, modo, tarea, comando]).toEqual(['agregarKardex', '3', '3', 8, 2, 'listaProductosZav']);
     expect(deB64(fila as string)).toMatchObject({ codigo: '060', descripcion: 'Producto de prueba 060' });
     expect(deB64(contexto as string)).toMatchObject({ codigo: '060', estimado: '3', tipoDoc: '3', ido, FactorCaja: '1', pvpn: '7.00', pvpavender: '7.00', cantidadGestor: 1, serie: '' });
+  });
+});
+
+/** Markup-breaking text: quotes, a tag with a handler, a backtick, a template and a closing script. */
+const hostil = `x"'><img src=x onerror="window.__pwn=1">\`\${1}</script>&amp;`;
+
+test.describe('hostile values in headers and rows', () => {
+  test('in the list, the picker and a delta nothing runs, no element comes from a value, the text shows as typed, controls hand over the row', async ({ page }) => {
+    await entrar(page, 'facturacion');
+    await grabar(page, ['consultarItems', 'agregarContacto', 'agregarKardex', 'activarMenuOfflineModals', 'activarMenuOffline', 'mostrarListadoLocal']);
+    const stock = b64(JSON.stringify({ [hostil]: '5', '100201': '2' }));
+    const campos = ['ruc', 'empresa', 'telefonos', 'celular', 'direccion', 'email', 'codigo', 'total', 'descripcion', 'pvp', 'medida', 'marca',
+      'linea', 'fraccion', 'documento', 'cantidad', 'nombres', 'razonsocial', 'fecha', 'observacion', 'desde', 'final', 'estab', 'ptoEmi', 'numero',
+      'comentarioanulado', 'fechaanulado', 'idcontrato', 'nombre', 'usuario', 'descripcion', 'nick', 'nickUltimaActividad', 'asunto', 'dominio',
+      'vglobal', 'vanual', 'vmes', 'empleado', 'idreceptor', 'clave'];
+    const fila = { ...Object.fromEntries(campos.map((c) => [c, hostil])), id: hostil, anulado: '1', prioridad: 3, trafico: 'out', iva: 1, stock };
+    const tipos = ['documentos', 'efactura', 'compElectEspera', 'rrhhsolicitudes', 'ticket', 'lineasInfoMarket', 'listaContactos',
+      'listaContactosCompuesta', 'lsProductos', 'productosProvedorZav', 'kardex', 'trx'];
+    const vistos = await page.evaluate(
+      ([h, f, ts]) => {
+        const w = window as any;
+        const meta = { totalRegistros: 1, totalOff: h, columnas: `codigo,${h}|codigo,${h}|codigo`, select: [{ id: h, nombre: h }, { id: '2', nombre: 'Dos' }], submenu: { [h]: h } };
+        const servidores = { urlImagenes: location.origin, urlAppRaiz: location.origin + '/erp/' };
+        const muestra = (id: string) => document.getElementById(id)?.textContent?.includes(h) === true;
+        const inyectadas = () => Array.from(document.images).filter((i) => i.getAttribute('src') === 'x').length;
+        const r: { donde: string; inyectadas: number; texto: boolean }[] = [];
+        const cont = document.getElementById('TarvelaAppContenido')!;
+        for (const t of ts) {
+          // the header with a hostile search, meta record, select and sub-listing names, then the rows in each place
+          cont.innerHTML = w.encabezadoListadosMaster(h, t, t, h, 1, 'TarvelaAppContenido', 'inventario', meta, h, servidores, h, h);
+          w.mostrarListadoHTML(h, { info: [f], NroRegistros: 1 }, t, t, h, 1, 'paginadorTarvela', 'inventario', 'online', h, meta, h, h);
+          w.mostrarListadoHTML(h, { info: [f], NroRegistros: 1 }, t, t, h, 1, 'nuevosRegistrosSincronizados', 'inventario', 'sincro', h, meta, h, h);
+          r.push({ donde: t + ' lista', inyectadas: inyectadas(), texto: muestra('paginadorTarvela') && muestra('nuevosRegistrosSincronizados') });
+          document.getElementById('divSubirImagen')!.innerHTML = w.encabezadoSubListados(h, t, t, h, 1, 'contenidoSubListado', 'inventario', meta, h, servidores, h, h);
+          w.mostrarListadoHTML(h, { info: [f], NroRegistros: 1 }, t, t, h, 1, 'listadorModals', 'inventario', 'online', h, meta, h, h);
+          r.push({ donde: t + ' picker', inyectadas: inyectadas(), texto: muestra('listadorModals') });
+        }
+        // the picker's warehouse map with hostile keys and names
+        const celdas = w.personalizaFilas(0, 'inventario', 'lsProductos', f, 'lsProductos', servidores, h, h, 'listadorModals', { [h]: h, '100201': 'Matriz' }, h, h).html;
+        document.getElementById('divSubirImagen')!.innerHTML = `<table><tbody id="bodegasHostiles">${celdas}</tbody></table>`;
+        r.push({ donde: 'bodegas', inyectadas: inyectadas(), texto: true });
+        return r;
+      },
+      [hostil, fila, tipos] as const,
+    );
+    for (const v of vistos) expect(v, v.donde).toEqual({ donde: v.donde, inyectadas: 0, texto: true });
+    // the controls hand over the row unchanged: the warehouse link of the hostile key, and the search box
+    await page.locator('#bodegasHostiles a', { hasText: '5' }).click();
+    await page.locator('#bodegasHostiles input').click();
+    const [[n1, f1, id1, , , b1], [n2, f2, id2]] = await llamadas(page);
+    expect([n1, id1, b1, n2, id2]).toEqual(['consultarItems', hostil, hostil, 'consultarItems', hostil]);
+    expect(deB64(f1 as string)).toEqual(fila);
+    expect(deB64(f2 as string)).toEqual(fila);
+    // a contact of the picker sets the counterpart with the row as it came
+    await page.evaluate(
+      ([h, f]) => {
+        const w = window as any;
+        w.__llamadas.length = 0;
+        const m = w.personalizaFilas(0, 'facturacion', 'listaContactos', f, 'listaContactos', { urlImagenes: location.origin }, h, h, 'listadorModals', {}, h, h).html;
+        document.getElementById('divSubirImagen')!.innerHTML = `<table><tbody id="contactoHostil">${m}</tbody></table>`;
+      },
+      [hostil, fila] as const,
+    );
+    await page.locator('#contactoHostil h6 a').click();
+    const [[n3, f3, tipo3, modo3, comando3, y3]] = await llamadas(page);
+    expect([n3, tipo3, modo3, comando3, y3]).toEqual(['agregarContacto', hostil, 8, 'listaContactos', 'y']);
+    expect(deB64(f3 as string)).toEqual(fila);
+    expect(await page.evaluate(() => (window as any).__pwn)).toBeUndefined();
   });
 });
