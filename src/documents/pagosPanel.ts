@@ -9,13 +9,12 @@ import { detectarValorPagado, type EslabonPago } from '../core/cadenaPagos';
 import { aMillonesimas, deMillonesimas, MoneyFormat } from '../core/dinero';
 import { escribirEn, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
-import { jsonABase64 } from '../platform/base64';
-import { base64AJson } from '../platform/base64';
+import { base64AJson, jsonABase64 } from '../platform/base64';
 import type { EntradaBorrador, FilaDesglose } from './borrador';
 import { iniciarGestorDocumento, leerBorradores } from './borrador';
 import { cuentasEstrategicas, leerPendientes, type LineaPendiente } from './cartera';
 import { desplegarKardexGestor, llenarGestor } from './panel';
-import { clavesNumericas, type PedidoPendientes, pasosPagos, type Recalculo, registrarPasosPagos } from './pasosPagos';
+import { clavesNumericas, type PedidoPendientes, type Recalculo, registrarPasosPagos } from './pasosPagos';
 import { esDe } from './totales';
 import { dinero, marcaQuitar } from './vistasPanel';
 import { llamarEnlace } from '../core/enlacesTardios';
@@ -318,6 +317,9 @@ export function pasoFormaPago(r: Recalculo): void {
 
 // ---- the pending receivables ----
 
+/** Where the lookup reads the client's lines (tests slow it down or feed it). */
+export const lectorPendientes = { leer: leerPendientes };
+
 /** The newest lookup of each draft; an older one that completes later is dropped. */
 const turnos = new Map<string, number>();
 
@@ -353,7 +355,7 @@ export function buscarPendientesPanel(p: PedidoPendientes): void {
   const clave = p.nombreAlmacenaje + '|' + p.id;
   const turno = (turnos.get(clave) ?? 0) + 1;
   turnos.set(clave, turno);
-  void leerPendientes(texto(p.entrada.d?.codigocliente)).then((lineas) => {
+  void lectorPendientes.leer(texto(p.entrada.d?.codigocliente)).then((lineas) => {
     if (turnos.get(clave) !== turno) return;
     // what is stored now: a payment or a tick made while the read was out is kept
     const documento = leerBorradores(p.nombreAlmacenaje);
@@ -364,12 +366,15 @@ export function buscarPendientesPanel(p: PedidoPendientes): void {
   });
 }
 
-registrarPasosPagos({
-  pagos: pasoPagos,
-  tablaGastos: pasoTablaGastos,
-  liquidacion: pasoLiquidacion,
-  formaPago: pasoFormaPago,
-  buscarPendientes: buscarPendientesPanel,
-});
+/** The money steps of the pane take the place of the arithmetic-only ones (step 6 keeps its own: it is all arithmetic). */
+export function instalarPasosPagos(): void {
+  registrarPasosPagos({
+    pagos: pasoPagos,
+    tablaGastos: pasoTablaGastos,
+    liquidacion: pasoLiquidacion,
+    formaPago: pasoFormaPago,
+    buscarPendientes: buscarPendientesPanel,
+  });
+}
 
-export { pasosPagos };
+instalarPasosPagos();
