@@ -165,3 +165,78 @@ test.describe('a collection of the demo client', () => {
     expect(Object.values(guardado).map((p: any) => p.valor)).toEqual(['5']);
   });
 });
+
+test.describe('an expense with invoice on "alfa"', () => {
+  // the chart map and links a country pack leaves: two administrative expense accounts under link 249
+  const plan = {
+    pc: { '5.2.02.01.001.': 'Honorarios profesionales', '5.2.02.01.002.': 'Arriendo de oficina', '5.2.02.01.': 'Gastos administrativos' },
+    enlace: { 249: { '5.2.02.01.001.': '5.2.02.01.001.', '5.2.02.01.002.': '5.2.02.01.002.' } },
+  };
+  const enlaces = { 248: '5.2.02.01.', 247: '5.2.02.01.', 249: '5.2.02.01.', 250: '5.2.02.01.' };
+
+  test('the account chosen for a taxed-service row moves its journal line; a later payment leaves both', async ({ page, context }) => {
+    await entrarA(page, 'Comercial Demo');
+    await page.evaluate(
+      ([p, e]) => {
+        const rHost = (window as any).rHost;
+        localStorage.setItem('launchFP', 'alfa');
+        localStorage.setItem('planDeCuentasInteligente' + rHost, p);
+        localStorage.setItem('enlaceacuentacontable' + rHost, e);
+      },
+      [JSON.stringify(plan), JSON.stringify(enlaces)] as const,
+    );
+    // the suites the channel offers are read as the page loads
+    await page.reload();
+    await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+    await page.locator('#desplegableApps .dropdown-toggle').click();
+    await page.locator('#listadoDeAppsD h4').filter({ hasText: 'ERP' }).click();
+    await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+    const ventana = await nuevoDocumento(page, context, 'cxp', '93');
+    await expect(ventana.locator('#filaDiario')).toBeVisible();
+    const proveedor = { ...mariaLopez, codigo: 'P' + Date.now().toString(36), empresa: 'Proveedor de servicios' };
+    await ventana.evaluate(([dato]) => (window as any).agregarContacto(dato, '93', 8, 'listaContactos', 'y'), [b64(proveedor)] as const);
+    await expect(ventana.locator('#Codigo_Contraparte_Documento')).toHaveValue(proveedor.codigo);
+    // the invoice breakdown task, as the invoice import hands it over
+    await ventana.evaluate(() => {
+      const w = window as any;
+      const ido = (document.getElementById('idDocumentoGestor') as HTMLInputElement).value;
+      const ctx = btoa(JSON.stringify({ estimado: '93', tipoDoc: '93', ido, secaut: ido + '1' }));
+      const desglose = { 0: { buscar: 'biserviciosgi', valor: 100, label: 'Servicios gravados', cc: '5.2.02.01.001.' } };
+      w.setDocumento(ido, '93', { [ido]: { desglose } }, 8, ctx, 'documentos', 'y');
+    });
+    const cuenta = ventana.locator('#ccbiserviciosgi');
+    await expect(cuenta).toHaveValue('5.2.02.01.001.');
+    expect(await cuenta.locator('optgroup').evaluateAll((gs) => gs.map((g) => (g as HTMLOptGroupElement).label))).toEqual([
+      '::: Recomendado',
+      '::: Gastos administrativos',
+      '::: Gastos administrativos',
+      '::: Gastos administrativos',
+      '::: Gastos administrativos',
+    ]);
+    await expect(ventana.locator('#vvbiserviciosgi')).toHaveValue('100.00');
+    const diario = ventana.locator('#tablaDiario tbody');
+    await expect(diario).toContainText('5.2.02.01.001.');
+
+    await cuenta.selectOption('5.2.02.01.002.');
+    await expect(diario).toContainText('5.2.02.01.002.');
+    await expect(diario).not.toContainText('5.2.02.01.001.');
+    await expect(ventana.locator('#debeGestor')).toHaveValue(await ventana.locator('#haberGestor').inputValue());
+
+    await ventana.locator('#valorPago1').fill('20');
+    await ventana.locator('#valorPago1').press('Enter');
+    // the expense window has no lines table: the payment is in the stored draft
+    await expect
+      .poll(() =>
+        ventana.evaluate(() => {
+          const k = Object.keys(localStorage).find((x) => x.startsWith('documentoModificacion93'))!;
+          const ido = (document.getElementById('idDocumentoGestor') as HTMLInputElement).value;
+          return Object.values(JSON.parse(localStorage.getItem(k)!)[ido].p ?? {}).map((p: any) => p.valor);
+        }),
+      )
+      .toEqual(['20']);
+    await expect(cuenta).toHaveValue('5.2.02.01.002.');
+    await expect(ventana.locator('#vvbiserviciosgi')).toHaveValue('100.00');
+    await expect(diario).toContainText('5.2.02.01.002.');
+    await expect(diario).not.toContainText('5.2.02.01.001.');
+  });
+});
