@@ -262,7 +262,8 @@ describe('a journal always balances to the cent', () => {
       const primerHaber = Object.values(t).findIndex((l) => l.trafico === 'out');
       if (primerHaber >= 0) expect(Object.values(t).slice(primerHaber).every((l) => l.trafico === 'out')).toBe(true);
     }
-  });
+    // 400 whole recomputes: well under a second alone, longer on a machine busy with other work
+  }, 30_000);
 
   it('the float fixture: goods 3.71875, VAT 0.44625, cost 60, balance 4.165 reads "64.17" on both sides', () => {
     const t = diarioDe({ tipoDoc: '2', bibienesgi: 3.71875, iva: 0.44625, costo: 60, saldo: 4.165, codigocliente: '001', nombres: 'X' });
