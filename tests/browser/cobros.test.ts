@@ -22,13 +22,18 @@ async function puntoDeVenta(page: Page, alfa = false): Promise<void> {
 
 /** Opens a branch of the side menu and the new document of the type, in its own window. */
 async function nuevoDocumento(page: Page, context: BrowserContext, rama: string, tipo: string): Promise<Page> {
+  // a menu the module start is still writing may lose the first clicks: open the branch and the entry until a window comes
+  let ventana: Page | null = null;
   await expect(async () => {
     if (!(await page.locator('#nuevoDoc' + tipo).isVisible())) await page.locator(`#app-${rama} > a`).click();
     await expect(page.locator('#nuevoDoc' + tipo)).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  const [ventana] = await Promise.all([context.waitForEvent('page'), page.locator('#nuevoDoc' + tipo).click()]);
-  await expect(ventana.locator('#displayGestorDocumento')).toContainText(`[${tipo}]`);
-  return ventana;
+    const abierta = context.waitForEvent('page', { timeout: 5000 });
+    await page.locator('#nuevoDoc' + tipo).click({ timeout: 1000 });
+    ventana = await abierta;
+  }).toPass({ timeout: 20_000 });
+  const v = ventana as unknown as Page;
+  await expect(v.locator('#displayGestorDocumento')).toContainText(`[${tipo}]`);
+  return v;
 }
 
 /** The counterpart chosen as a client row chooses it. */
