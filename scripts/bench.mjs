@@ -21,6 +21,7 @@ for (const banco of [
   'bench/correrContable.ts',
   'bench/correrBuscador.ts',
   'bench/correrHerramientas.ts',
+  'bench/correrFilas.ts',
   'bench/correrImportacion.ts',
 ]) {
   const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), [banco], { cwd: raiz, stdio: 'inherit' });

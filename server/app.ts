@@ -15,6 +15,7 @@ import { rutasPruebasGuardado } from './rutas/guardado';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRegistroPeticiones } from './rutas/registroPeticiones';
+import { rutasVentanasComprobantes } from './rutas/ventanasComprobantes';
 import { rutasSoporte } from './rutas/soporte';
 import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
 
@@ -55,6 +56,7 @@ export async function crearServidor(aj: AjustesServidor): Promise<Servidor> {
   rutasPruebasGuardado(app, db, aj);
   rutasPruebasRegistro(app, db, aj);
   rutasEco(app, db, aj);
+  rutasVentanasComprobantes(app);
   await rutasImagenes(app, db, aj);
   if (aj.pruebas) rutasPruebas(app, db);
   if (aj.pruebas) rutasRegistroPeticiones(app, db);

@@ -8,6 +8,9 @@ import type { Fila } from './registros';
 
 export const filasPorPagina = 25;
 
+/** Listings whose rows the servers key by their access key. */
+const porClave = new Set(['efactura', 'compElectEspera']);
+
 /** Sub-listings the server offers beside a listing: name to button label. */
 const submenus: Readonly<Record<string, Record<string, string>>> = {
   lsProductos: { productosPromocion: 'Promociones' },
@@ -62,6 +65,15 @@ function filtro(idtienda: string, c: ConsultaListado): { where: string; args: un
     );
     args.push(c.q);
   }
+  // the receipt queues: one sub-kind per processing queue; the waiting list by direction
+  if (c.listado === 'efactura' && c.estimado !== '') {
+    partes.push("CAST(json_extract(datos, '$.proceso') AS TEXT) = ?");
+    args.push(c.estimado);
+  }
+  if (c.listado === 'compElectEspera' && (c.estimado === 'in' || c.estimado === 'out')) {
+    partes.push("CAST(json_extract(datos, '$.trafico') AS TEXT) = ?");
+    args.push(c.estimado);
+  }
   if (c.listado === 'documentos' && c.estimado !== '') {
     partes.push("CAST(json_extract(datos, '$.tipoDoc') AS TEXT) = ?");
     args.push(c.estimado);
@@ -79,7 +91,12 @@ export function paginaDeListado(db: BD, idtienda: string, c: ConsultaListado): R
     db
       .prepare(`SELECT id, datos, fechaw FROM registros WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
       .all(...args, filasPorPagina, (c.pagina - 1) * filasPorPagina) as { id: number; datos: string; fechaw: string }[]
-  ).map((r): Fila => ({ ...JSON.parse(r.datos), id: String(r.id), fechaw: r.fechaw }));
+  ).map((r): Fila => {
+    const d = JSON.parse(r.datos);
+    // receipts are known by their access key, which is their id in the listing
+    const id = porClave.has(c.listado) && typeof d.clave === 'string' && d.clave !== '' ? d.clave : String(r.id);
+    return { ...d, id, fechaw: r.fechaw };
+  });
   const resumen = db
     .prepare(
       `SELECT COUNT(*) AS n, COALESCE(SUM(CAST(json_extract(datos, '$.total') AS REAL)), 0) AS total FROM registros WHERE ${where}`,

@@ -32,9 +32,9 @@ function ficha(tipo: '1' | '2', gravado: boolean, costo: string): Record<string,
 }
 
 const productos = [
-  { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', ...ficha('1', false, '1.90'), stock: '40' },
-  { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', ...ficha('1', true, '2.40'), stock: '25' },
-  { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', ...ficha('1', false, '0.85'), stock: '60' },
+  { codigo: '001', cbarra: '7861234500017', descripcion: 'Arroz Flor 2kg', pvp: '2.50', ...ficha('1', false, '1.90'), stock: '40', marca: 'M1' },
+  { codigo: '002', cbarra: '7861234500024', descripcion: 'Aceite Girasol 1L', pvp: '3.10', ...ficha('1', true, '2.40'), stock: '25', marca: 'M2' },
+  { codigo: '003', cbarra: '7861234500031', descripcion: 'Azucar Blanca 1kg', pvp: '1.20', ...ficha('1', false, '0.85'), stock: '60', marca: 'M1' },
 ];
 
 /** Internet services of two kinds (their API kind `ficha`), with profile and maximum. */
@@ -45,6 +45,13 @@ const servicios = [
 ];
 
 const lineas = ['Abarrotes', 'Bebidas', 'Limpieza', 'Lacteos'];
+
+/** The product lines and brands in the code lists, so that product rows show them by name. */
+const lineasYMarcas = [
+  ...lineas.map((nombre) => ({ codigo: nombre, nombre, tipoLista: 'inventario-prot-lineas', clave: '', extra4: '' })),
+  { codigo: 'M1', nombre: 'Flor', tipoLista: 'inventario-prot-marcas', clave: '', extra4: '' },
+  { codigo: 'M2', nombre: 'Girasol', tipoLista: 'inventario-prot-marcas', clave: '', extra4: '' },
+];
 
 /** The listing tests page through 60 products: the three above, the three internet services and 54 more. */
 function productosDemo(): Record<string, string>[] {
@@ -83,6 +90,11 @@ function documentoDemo(n: number, id: number): Record<string, string> {
   const clave = claveDemo(n);
   return {
     tipoDoc: '2',
+    // the second invoice was voided; the third bills a contract
+    ...(n === 2 ? { anulado: '1', comentarioanulado: 'Error de digitacion', fechaanulado: '2026-05-03' } : {}),
+    ...(n === 3 ? { idcontrato: '161' } : {}),
+    direccion: 'Av. 9 de Octubre 100',
+    observacion: `Venta ${n}`,
     numero: String(n).padStart(9, '0'),
     // a document is changed only by one who opened it with its token
     token: 'demo-token-' + n,
@@ -125,6 +137,30 @@ const contactos = [
   { codigo: 'C0001', nombres: 'Maria Lopez', ruc: '0912345674', grados: '1002_cliente', telefono: '0991234567' },
 ];
 
+/** Receipts of the company's own queues and of the document cloud's waiting list, known by their access key. */
+function comprobantesDemo(): { efactura: Record<string, string>[]; espera: Record<string, string>[] } {
+  const clave = (dia: string, anio: string, ruc: string, n: number) => {
+    const r = m_generarClaveAccesoSRI({ dia, mes: '03', anio, codDoc: '01', ruc, estab: '001', ptoEmi: '002', secuencia: n });
+    return r ? r.cadenacompleta : '';
+  };
+  return {
+    efactura: [
+      { clave: clave('10', '2026', empresasDemo[0].rhost, 45), proceso: 'autorizados', razonsocial: 'COMERCIAL DEMO S.A.', total: '45.00' },
+      { clave: clave('11', '2023', empresasDemo[0].rhost, 46), proceso: 'archivados', razonsocial: 'COMERCIAL DEMO S.A.', total: '12.30' },
+    ],
+    espera: [
+      { clave: clave('12', '2026', '1790012345001', 7), trafico: 'in', ruc: '1790012345001', idreceptor: '0990000000', razonsocial: 'PROVEEDOR UNO S.A.', fecha: '2026-03-12', total: '88.00' },
+      { clave: clave('13', '2026', empresasDemo[0].rhost, 8), trafico: 'out', ruc: empresasDemo[0].rhost, idreceptor: '0912345674', razonsocial: 'COMERCIAL DEMO S.A.', fecha: '2026-03-13', total: '9.99' },
+    ],
+  };
+}
+
+/** Telemarketing product lines with their yearly and monthly values. */
+const lineasMarketDemo = [
+  { codigo: 'LM1', nombre: 'Planes hogar', descripcion: 'Internet residencial', vglobal: '1200', vanual: '100', vmes: '9' },
+  { codigo: 'LM2', nombre: 'Planes empresa', descripcion: 'Internet corporativo', vglobal: '5400', vanual: '2400', vmes: '210' },
+];
+
 const asuntos = ['No imprime la factura', 'Clave olvidada', 'Error al cerrar caja', 'Producto sin stock', 'Cambio de RUC', 'Factura anulada'];
 
 /** Twelve support tickets of the first company, oldest first; the 3rd, 7th and 11th are still pending (`estado` 1). */
@@ -134,6 +170,10 @@ export function ticketsDemo(): Record<string, unknown>[] {
     nick: i % 2 === 0 ? 'maria' : 'pedro',
     asunto: asuntos[i % asuntos.length] + ' ' + (i + 1),
     nombre: 'Comercial Demo',
+    usuario: 'demo',
+    dominio: 'demo.ec',
+    // the first one is urgent
+    prioridad: i === 0 ? '3' : '1',
     app: 'facturacion',
     // text and number both mean pending, as the server sends either
     estado: i === 2 ? 1 : i === 6 || i === 10 ? '1' : '2',
@@ -302,7 +342,11 @@ function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
     for (const f of referenciasDemo) reg.run('1002', 'extraInventario', JSON.stringify(f), ahora);
     for (const f of lineasKardexDemo) reg.run('1002', 'kardex', JSON.stringify(f), ahora);
     for (const [i, t] of ['14', '161', '221', '162'].entries()) reg.run('1002', 'documentos', JSON.stringify(contratoDemo(t, i + 1)), ahora);
-    for (const p of periodicidades) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
+    for (const p of [...periodicidades, ...lineasYMarcas]) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
+    const { efactura, espera } = comprobantesDemo();
+    for (const c of efactura) reg.run('1002', 'efactura', JSON.stringify(c), ahora);
+    for (const c of espera) reg.run('1002', 'compElectEspera', JSON.stringify(c), ahora);
+    for (const l of lineasMarketDemo) reg.run('1002', 'lineasInfoMarket', JSON.stringify(l), ahora);
     for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);
     for (const c of contactosEmpleados) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
     for (const l of listasRRHH) reg.run('1002', 'archivos', JSON.stringify(l), ahora);

@@ -1,5 +1,5 @@
 /** Stand-in company server: listings and tool lists by padded script, record reads, and saves by form POST. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BD } from '../db';
 import { responderJsonp } from '../jsonp';
 import { leerConsultaListado, paginaDeListado } from '../listados';
@@ -17,8 +17,14 @@ import { configuracionTelesup } from './configuracionRRHH';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
-export function rutasEmpresa(app: FastifyInstance, db: BD): void {
-  app.get('/erp/funciones/sincroJson.php', async (req, rep) => {
+/**
+ * The listing service: the company's and the document cloud's (`app/cloud/`) answer the same way from the same
+ * database, each for the session's company (the support server's is in ./soporte).
+ */
+export const direccionesSincro = ['/erp/funciones/sincroJson.php', '/app/cloud/sincroJson.php'];
+
+function atenderSincro(db: BD) {
+  return async (req: FastifyRequest, rep: FastifyReply) => {
     const s = sesionEmpresa(db, req);
     if (!s?.idtienda) return responderJsonp(req, rep, sinSesion);
     const q = req.query as Record<string, string | undefined>;
@@ -50,7 +56,11 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
       return responderJsonp(req, rep, paginaDeListado(db, s.idtienda, leerConsultaListado(listado, q)));
     }
     return responderJsonp(req, rep, { info: { array: [] } });
-  });
+  };
+}
+
+export function rutasEmpresa(app: FastifyInstance, db: BD): void {
+  for (const d of direccionesSincro) app.get(d, atenderSincro(db));
 
   rutasPaginasIsp(app, db);
 

@@ -91,6 +91,10 @@ import { importarExcel } from '../store/importacionExcel';
 import { instalarLectorHojas } from '../platform/hojas';
 import { registrarTrabajadorOffline } from '../platform/trabajador';
 import { personalizaFilas } from '../listings/formatoFilas';
+import '../listings/filasComprobantes';
+import '../listings/filasProductos';
+import '../listings/enlacesFilas';
+import { encabezadoListadosMaster, encabezadoSubListados } from '../store/encabezados';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
 import { activarMenuOffline, activarMenuOfflineModals, mostrarMenuEspecializadoOffLine } from '../listings/menusFila';
@@ -343,6 +347,8 @@ const operaciones: Record<string, Operacion> = {
   // listings: listing page, modal picker and row layouts
   mostrarListadoHTML,
   personalizaFilas,
+  encabezadoListadosMaster,
+  encabezadoSubListados,
   // listings: row menus and the opening of a row's record
   activarMenuOfflineModals,
   activarMenuOffline,
@@ -415,6 +421,21 @@ const operaciones: Record<string, Operacion> = {
   plataformaDeCobro: cobros.plataformaDeCobro,
   formaDePago: cobros.formaDePago,
 };
+
+/**
+ * Operations of later parts that rows, headers and pads name in their handlers: on the window they call the
+ * owner's registered operation, and until it is there they do nothing and say so once in the console. A module
+ * that puts its own operation here first keeps it.
+ */
+const tardias = [
+  'listaDeClientesOffline',
+  'listaDeProductosOffline',
+  'listaCatalogoProveedor',
+  'gestionarDocumentoOffline',
+] as const satisfies readonly (keyof Enlaces)[];
+for (const nombre of tardias) {
+  operaciones[nombre] ??= (...a: unknown[]) => (llamarEnlace as (n: string, ...x: unknown[]) => unknown)(nombre, ...a);
+}
 
 /** Start-up values that outside pages read, exposed read-only. */
 const valoresInicio: (keyof Inicio)[] = [

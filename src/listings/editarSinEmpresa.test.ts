@@ -6,7 +6,7 @@ import { reconstruirInicio } from '../core/inicio';
 import { guardarRegistro, olvidarArranque, startDB } from '../store/baseDatos';
 import { cerrarBaseDatos } from '../store/conexionBD';
 import { mostrarListadoLocal } from '../store/listadoLocal';
-import '../entry/exponer';
+import { exponerEnVentana } from '../entry/exponer';
 
 beforeEach(async () => {
   cerrarBaseDatos();
@@ -32,12 +32,16 @@ it('stand-alone, "Editar" on a device contact opens the contact form with its va
   await guardarRegistro('listaContactos', { id: 77, codigo: 'C77', empresa: 'José Peñafiel Ñúñez', nombres: 'José', ruc: '0912345678', grados: ' 1002_cliente ' });
   const contenido = document.getElementById('TarvelaAppContenido')!;
   await mostrarListadoLocal('', 'listado', 'listaContactos', '80', 1, 'TarvelaAppContenido', 'facturacion', '', 'Clientes', '', 'listaContactos|inventario|cliente|80');
+  // the contact's row reads as its company; its picture opens the row menu
   const enlace = await vi.waitFor(() => {
-    const a = Array.from(contenido.querySelectorAll('a')).find((x) => x.textContent === 'José');
+    const fila = Array.from(contenido.querySelectorAll('tr')).find((x) => x.querySelector('.media-heading')?.textContent?.includes('José Peñafiel Ñúñez'));
+    const a = fila?.querySelector<HTMLAnchorElement>('a.abrirMenuFila');
     if (!a) throw new Error('la fila no se dibujó');
     return a;
   });
-  enlace.click();
+  // its handler calls the operations the app puts on the window, as a click in the browser does
+  exponerEnVentana();
+  new Function(enlace.getAttribute('onclick') ?? '').call(enlace);
   const editar = await vi.waitFor(() => {
     const b = Array.from(contenido.querySelectorAll('button')).find((x) => x.textContent === 'Editar');
     if (!b) throw new Error('el menú de la fila no se abrió');

@@ -79,6 +79,13 @@ export function formatearFila(f: FilaAFormatear): Markup | null {
   }
 }
 
+/** Warehouses as a list, or from the window's map of warehouse key to name, in its order. */
+export function comoBodegas(b: readonly Bodega[] | Record<string, unknown> | null | undefined): Bodega[] {
+  if (!b || typeof b !== 'object') return [];
+  if (Array.isArray(b)) return b.filter((x) => x && typeof x === 'object').map((x) => ({ clave: String(x.clave ?? ''), nombre: String(x.nombre ?? '') }));
+  return Object.entries(b).map(([clave, nombre]) => ({ clave, nombre: nombre === undefined || nombre === null ? '' : String(nombre) }));
+}
+
 /**
  * `personalizaFilas` (posicion, app, comando, fila, listado, servidores, estimado, titulo, div, bodegas,
  * variables, cadMenu): `{ html }`, empty when the kind has no layout of its own.
@@ -93,7 +100,7 @@ export function personalizaFilas(
   estimado: string,
   titulo: string,
   divMostrarProducto: string,
-  bodegas: readonly Bodega[],
+  bodegas: readonly Bodega[] | Record<string, unknown> | null | undefined,
   variables: string,
   cadMenu: string,
 ): { html: string } {
@@ -107,7 +114,7 @@ export function personalizaFilas(
     estimado,
     titulo,
     divMostrarProducto,
-    bodegas,
+    bodegas: comoBodegas(bodegas),
     variables,
     cadMenu,
   });

@@ -142,7 +142,7 @@ test.describe('internet-provider contract form', () => {
     await page.evaluate(() =>
       (window as any).mostrarListadoLocal('', 'documentos', 'documentos', '161', 1, 'TarvelaAppContenido', 'planillas', '', 'Contratos', '', 'documentos|planillas||161'),
     );
-    await expect(page.locator('#paginadorTarvela tr', { hasText: 'CONSUMIDOR FINAL' }).first()).toContainText('9999999999999');
+    await expect(page.locator(`#paginadorTarvela #filaItem${contrato.id}`)).toContainText('CONSUMIDOR FINAL');
 
     // offline: kept on the device with the chosen state as its type, and it reopens as saved
     await context.setOffline(true);

@@ -49,7 +49,8 @@ test('an offline edit of a downloaded client is kept through downloads and a ref
 
   // offline: the row's "Editar", its contact name changed, "Actualizar"
   await context.setOffline(true);
-  await contenido.getByRole('link', { name: 'Marta Ruiz' }).click();
+  // the client's row (it reads as its name); its picture opens the row menu
+  await contenido.locator('#paginadorTarvela tr', { hasText: 'Marta Ruiz' }).locator('a.abrirMenuFila').click();
   await contenido.getByRole('button', { name: 'Editar' }).click();
   const modal = page.locator('#divSubirImagen');
   await modal.getByRole('tab', { name: 'Información media' }).click();

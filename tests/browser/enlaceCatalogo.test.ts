@@ -30,7 +30,8 @@ test('"Enlace de invitacion": both links in read-only boxes, a click selects all
       'listaContactosCompuesta|clientes',
     );
   }, fila);
-  const enlace = page.locator('#paginadorTarvela tr', { hasText: 'C77' }).locator('a[data-menu-fila]');
+  // the route-sheet contact row opens its menu from its picture
+  const enlace = page.locator('#paginadorTarvela tr', { hasText: 'C77' }).locator('a.abrirMenuFila');
   await enlace.hover();
   await page.locator('#divId77').getByRole('button', { name: 'Enlace de invitacion' }).click();
 

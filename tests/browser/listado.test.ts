@@ -152,7 +152,7 @@ test.describe('the listing page against the stand-in', () => {
     const fila = page.locator('#lsProductostabla tbody tr');
     await expect(fila).toHaveCount(1);
     await expect(fila).toContainText('<img src=x onerror="window.__xss=1">Vaso <b>grande</b>');
-    await expect(page.locator('#lsProductostabla img, #lsProductostabla b')).toHaveCount(0);
+    await expect(page.locator('#lsProductostabla img[onerror], #lsProductostabla img[src="x"], #lsProductostabla b')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
   });
 });

@@ -118,8 +118,8 @@ test.describe('what the entries open', () => {
     await page.locator('#app-facturacion > a').click();
     await page.locator('#listacuentasdeusuarios80').click();
     // the item string's group: clients only
-    await expect(page.locator('#TarvelaAppContenido')).toContainText('Ana Tenorio');
-    await expect(page.locator('#TarvelaAppContenido')).not.toContainText('Luis Paz');
+    await expect(page.locator('#TarvelaAppContenido')).toContainText('TIENDA ANITA');
+    await expect(page.locator('#TarvelaAppContenido')).not.toContainText('PERSONAL');
     expect(await page.evaluate(() => (document.getElementById('tablaTarvela') as HTMLInputElement).value)).toBe('listaContactos');
 
     await page.locator('#creacuentasdeusuarios80').click();

@@ -65,7 +65,7 @@ async function abrirContactos(page: Page, texto: string, online = true) {
     (window as any).mostrarListadoLocal('', 'listado', 'listaContactos', '', 1, 'TarvelaAppContenido', 'inventario', '', 'Clientes', '', ''),
   );
   await cambios;
-  const enlace = page.locator('#paginadorTarvela tr', { hasText: texto }).locator('a[data-menu-fila]');
+  const enlace = page.locator('#paginadorTarvela tr', { hasText: texto }).locator('a.abrirMenuFila');
   await expect(enlace).toHaveCount(1);
   return enlace;
 }
@@ -149,7 +149,8 @@ test.describe('row menus and the opening of a row\'s record', () => {
 
     await context.setOffline(false);
     const pedidos = pedidosDeRegistro(page);
-    await editar(page, await abrirContactos(page, nombre));
+    // the row reads as the contact's company
+    await editar(page, await abrirContactos(page, 'Kiosco Norte'));
     await expect(modal(page).locator('#nombresB')).toHaveValue(nombre);
     await expect(modal(page).locator('#empresaB')).toHaveValue('Kiosco Norte');
     const numero = await modal(page).locator('#idRegistro').inputValue();
@@ -166,7 +167,8 @@ test.describe('row menus and the opening of a row\'s record', () => {
     await contactoEnServidor(page, sesion, { codigo: marca, nombres: nombre, apellidos: '<img src=x onerror="window.__xss=1">' });
     await descargarContactos(page, nombre);
     const enlace = await abrirContactos(page, marca);
-    await expect(enlace).toHaveText(nombre);
+    // a contact without a company reads as its surname and name, both as typed
+    await expect(page.locator('#paginadorTarvela tr', { hasText: marca }).locator('.media-heading')).toContainText('<img src=x onerror="window.__xss=1"> ' + nombre);
     await editar(page, enlace);
     await expect(modal(page).locator('#nombresB')).toHaveValue(nombre);
     await expect(modal(page).locator('#apellidosB')).toHaveValue('<img src=x onerror="window.__xss=1">');

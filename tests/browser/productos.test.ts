@@ -69,7 +69,7 @@ const modal = (page: Page) => page.locator('#divSubirImagen');
 
 /** Points at the row that shows `texto` (its menu opens) and clicks "Editar". */
 async function editar(page: Page, texto: string): Promise<void> {
-  const enlace = page.locator('#paginadorTarvela tr', { hasText: texto }).locator('a[data-menu-fila]');
+  const enlace = page.locator('#paginadorTarvela tr', { hasText: texto }).locator('a.abrirMenuFila');
   await expect(enlace).toHaveCount(1);
   await enlace.hover();
   const id = await page.locator('#itemEscogido').inputValue();

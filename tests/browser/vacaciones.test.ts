@@ -154,7 +154,7 @@ test.describe('vacation requests', () => {
 
     const gestionar = async (estado: string) => {
       await page.locator('#listarrhhsolicitudsolicitudes').click();
-      const enlace = page.locator('#paginadorTarvela tr', { hasText: 'Rosa <i>Paz</i>' }).locator('a[data-menu-fila]');
+      const enlace = page.locator('#paginadorTarvela tr', { hasText: 'Rosa <i>Paz</i>' }).locator('a.abrirMenuFila');
       await expect(enlace).toHaveCount(1);
       await enlace.hover();
       const id = await page.locator('#itemEscogido').inputValue();
@@ -169,10 +169,13 @@ test.describe('vacation requests', () => {
       const m = modal(page);
       await page.evaluate(() => (document.getElementById('divSubirImagen')!.innerHTML = ''));
       await page.locator('#listarrhhsolicitudsolicitudes').click();
-      const enlace = page.locator('#paginadorTarvela tr', { hasText: 'Rosa <i>Paz</i>' }).locator('a[data-menu-fila]');
-      await enlace.hover();
-      const id = await page.locator('#itemEscogido').inputValue();
-      await page.locator(`#divId${id} button[title="Gestionar Solicitud"]`).click();
+      const enlace = page.locator('#paginadorTarvela tr', { hasText: 'Rosa <i>Paz</i>' }).locator('a.abrirMenuFila');
+      // the listing may draw its rows again while the menu opens (a download landing): open it again then
+      await expect(async () => {
+        await enlace.hover();
+        const id = await page.locator('#itemEscogido').inputValue();
+        await page.locator(`#divId${id} button[title="Gestionar Solicitud"]`).click({ timeout: 3_000 });
+      }).toPass({ timeout: 20_000 });
       await expect(m.locator('#EstadoB')).toBeVisible();
       return m.locator('#EstadoB option:checked').textContent();
     };
