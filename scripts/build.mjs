@@ -22,7 +22,7 @@ const entradas = [
   { nombre: 'demoCO', archivo: 'src/plugins/latam/demoCO.ts', carpeta: 'assets/latam' },
   // the chart library, loaded by the first chart drawn
   { nombre: 'graficos', archivo: 'src/platform/graficos/lineas.ts', carpeta: 'assets' },
-  { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planDeCuentas.ts', carpeta: 'assets/latam' },
+  { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planIncorporado.ts', carpeta: 'assets/latam' },
   // tool modules, loaded on demand by the tool host, one per tool key
   { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },
   ...['planillas', 'cobranzas', 'cxp', 'efactura', 'inventario', 'rrhh'].map((nombre) => ({

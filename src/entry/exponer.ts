@@ -471,6 +471,9 @@ registrarValor('totalDocumentoN', () => tablas.totalDocumentoN);
 registrarValor('sustentoTribGYE', () => tablas.sustentoTribGYE);
 // the listing page
 registrarValor('contadorOffline', leerContadorOffline);
+// what the country packs set on this page
+registrarValor('jsonJS', () => paquetes.valoresPaquete.jsonJS);
+registrarValor('jsonPlanDeCuentas', () => paquetes.valoresPaquete.jsonPlanDeCuentas);
 // the document editor's window layouts
 registrarValor('gestorDeVentana', () => gestorDeVentana);
 registrarValor('ventanasTarvela', () => ventanasTarvela);
