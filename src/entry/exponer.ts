@@ -109,6 +109,9 @@ import { areasVentanas } from '../documents/areasVentana';
 import * as editor from '../documents/ventanaEditor';
 import { crearDocumento } from '../documents/lanzarDocumento';
 import { gestorDeVentana, ventanasTarvela } from '../documents/ventanas';
+import { reactualizarDoc } from '../documents/pagosPanel';
+import { cuentasEstrategicas } from '../documents/cartera';
+import * as cobros from '../documents/cobros';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -389,6 +392,12 @@ const operaciones: Record<string, Operacion> = {
   setearBodega: editor.setearBodega,
   contabilizarComprobante: editor.contabilizarComprobante,
   crearDocumento,
+  // documents: payments, debts and the expense breakdown
+  reactualizarDoc,
+  cuentasEstrategicas,
+  cobroInteligente: cobros.cobroInteligente,
+  plataformaDeCobro: cobros.plataformaDeCobro,
+  formaDePago: cobros.formaDePago,
 };
 
 /** Start-up values that outside pages read, exposed read-only. */
