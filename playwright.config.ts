@@ -15,6 +15,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
+    // What a worker answers escapes page.route; only the offline worker's own tests allow one.
+    serviceWorkers: 'block',
     headless: true,
     launchOptions: {
       executablePath: chromium,

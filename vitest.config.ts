@@ -19,6 +19,9 @@ const hostsNombrados: Record<string, string> = {
   VITE_ESCRITORIO_OFICINA: `${suite}/erp/escritorio/`,
   VITE_INICIO_WEB_EMPRESA: `${suite}/link.html?link=%F0%9F%8C%90-ZmFjdHVyYWNpb24-ZmFjdHVyYWNpb24-ZmFjdHVyYWNpb24`,
   VITE_FIRMADOR: `${suite}/firmador/`,
+  // the routers' API client (a documentation address) and the demo user as their administrator
+  VITE_ISP_DIRECCION_API: '192.0.2.10',
+  VITE_ISP_ADMINISTRADORES: 'demo',
 };
 
 export default defineConfig({

@@ -11,14 +11,16 @@ if (!buscarChromium()) {
 }
 correr('node', ['scripts/build.mjs']);
 // the device database, the listing download, the listing page, the document editor pane, the search box, then the
-// tool kit's table
+// tool kit's table, and the spreadsheet import
 for (const banco of [
   'bench/correr.ts',
   'bench/correrDescarga.ts',
   'bench/correrListado.ts',
   'bench/correrDocumento.ts',
+  'bench/correrContable.ts',
   'bench/correrBuscador.ts',
   'bench/correrHerramientas.ts',
+  'bench/correrImportacion.ts',
 ]) {
   const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), [banco], { cwd: raiz, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);

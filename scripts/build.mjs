@@ -4,8 +4,9 @@
 // does, a module script already loaded does not), and separate bundles could not share the start-up state.
 // The country packs, the built-in chart and the tool modules are scripts of their own that talk to it by
 // page-wide names.
-import { cpSync, mkdirSync, rmSync, existsSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, existsSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { instalarSiFalta, raiz } from './instalar.mjs';
 
 instalarSiFalta();
@@ -23,6 +24,8 @@ const entradas = [
   // the chart library, loaded by the first chart drawn
   { nombre: 'graficos', archivo: 'src/platform/graficos/lineas.ts', carpeta: 'assets' },
   { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planIncorporado.ts', carpeta: 'assets/latam' },
+  // the workbook reader, loaded only by the spreadsheet import
+  { nombre: 'hojas', archivo: 'src/platform/hojas/entrada.ts', carpeta: 'assets' },
   // tool modules, loaded on demand by the tool host, one per tool key
   { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },
   ...['planillas', 'cobranzas', 'cxp', 'efactura', 'inventario', 'rrhh'].map((nombre) => ({
@@ -30,6 +33,7 @@ const entradas = [
     archivo: `src/desks/${nombre}.ts`,
     carpeta: 'asset/app',
   })),
+  { nombre: 'isp', archivo: 'src/desks/isp.ts', carpeta: 'asset/app' },
 ];
 for (const { nombre, archivo, carpeta } of entradas) {
   await build({
@@ -64,4 +68,32 @@ for (const pais of paisesManifiesto) {
 }
 
 if (!existsSync(join(salida, 'index.html'))) throw new Error('pages/index.html missing');
+
+// The offline worker, built last: it precaches every built file but the source maps, under a name hashed from
+// their contents (and from its own rules), so a device keeps its files until the build changes them.
+const trabajador = 'trabajadorOffline.js';
+const archivos = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? archivos(join(dir, e.name)) : [join(dir, e.name)]));
+const propios = archivos(salida)
+  .map((f) => relative(salida, f).split(sep).join('/'))
+  .filter((f) => !f.endsWith('.map') && f !== trabajador)
+  .sort();
+const huella = createHash('sha256');
+for (const f of propios) huella.update(f + '\0').update(readFileSync(join(salida, f)));
+huella.update(readFileSync(join(raiz, 'src/store/trabajadorOffline.ts')));
+const nombrePrecache = 'tarvela-' + huella.digest('hex').slice(0, 16);
+await build({
+  configFile: false,
+  root: raiz,
+  logLevel: 'warn',
+  publicDir: false,
+  define: { __PRECACHE__: JSON.stringify({ nombre: nombrePrecache, propios }) },
+  build: {
+    outDir: salida,
+    emptyOutDir: false,
+    sourcemap: true,
+    target: 'es2020',
+    lib: { entry: join(raiz, 'src/entry/trabajador.ts'), name: 'tarvela_trabajador', formats: ['iife'], fileName: () => trabajador },
+  },
+});
 console.log('Construido en dist/');

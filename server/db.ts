@@ -23,6 +23,7 @@ export function abrirBD(aj: AjustesServidor, nombre = 'suite.sqlite'): BD {
     );
     CREATE INDEX IF NOT EXISTS registros_listado ON registros (idtienda, listado, id);
     CREATE UNIQUE INDEX IF NOT EXISTS registros_ido ON registros (idtienda, listado, dispositivo, ido) WHERE ido IS NOT NULL;
+    CREATE TABLE IF NOT EXISTS versiones (id INTEGER NOT NULL, dispositivo TEXT NOT NULL, version REAL NOT NULL, PRIMARY KEY (id, dispositivo));
   `);
   sembrar(db, aj);
   return db;

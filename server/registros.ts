@@ -58,6 +58,15 @@ export function guardarRegistro(db: BD, idtienda: string, listado: string, datos
   const delDispositivo = esDelDispositivo(datos);
   const ahora = sello();
   let id = filaDestino(db, idtienda, listado, datos, dispositivo);
+  const version = Number(datos.versionRegistro);
+  const conVersion = Number.isFinite(version) && datos.versionRegistro !== '' && datos.versionRegistro !== null;
+  if (id !== undefined && conVersion) {
+    // a device's send that arrives after a newer one of the same record (a slow link, a closed window) is stale
+    const previa = db.prepare('SELECT version FROM versiones WHERE id = ? AND dispositivo = ?').get(id, dispositivo) as
+      | { version: number }
+      | undefined;
+    if (previa && previa.version > version) return filaPorId(db, idtienda, listado, id)!;
+  }
   if (id !== undefined) {
     db.prepare('UPDATE registros SET datos = ?, fechaw = ? WHERE id = ?').run(JSON.stringify(resto), ahora, id);
   } else {
@@ -67,6 +76,11 @@ export function guardarRegistro(db: BD, idtienda: string, listado: string, datos
         .run(idtienda, listado, delDispositivo ? String(datos.ido) : null, delDispositivo ? dispositivo : null, JSON.stringify(resto), ahora)
         .lastInsertRowid,
     );
+  }
+  if (conVersion) {
+    db.prepare(
+      'INSERT INTO versiones (id, dispositivo, version) VALUES (?, ?, ?) ON CONFLICT (id, dispositivo) DO UPDATE SET version = excluded.version',
+    ).run(id, dispositivo, version);
   }
   return filaPorId(db, idtienda, listado, id)!;
 }

@@ -3,6 +3,7 @@
  * and four contracts with their lines, a sub-listing, contacts, periodicities, employees, support tickets and HR tasks;
  * a few products in the second.
  */
+import { sembrarRouters } from './semillaIsp';
 import type { BD } from './db';
 import { hashClave, sello } from './db';
 import type { AjustesServidor } from './ajustes';
@@ -190,6 +191,7 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarCuentaDemo(db, aj);
   // after the demo records, so the documents keep the ids they always had
   sembrarIsp(db);
+  sembrarRouters(db);
   sembrarColas(db);
   // last, so every row above keeps the id it always had
   sembrarPlanDeCuentas(db);

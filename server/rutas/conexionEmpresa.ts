@@ -17,8 +17,9 @@ function inicioModulo(raiz: string, app: unknown): string {
 }
 
 export function rutasConexionEmpresa(app: FastifyInstance, db: BD): void {
-  app.get('/erp/funciones/logout.php', async (req, rep) => {
-    const q = req.query as Record<string, unknown>;
+  // POST too: a sign-out presents the session value in the body, never in the address
+  app.route({ method: ['GET', 'POST'], url: '/erp/funciones/logout.php', handler: async (req, rep) => {
+    const q = { ...((req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>), ...(req.query as Record<string, unknown>) };
     const json = q.modo === 'Json';
     const responder = (codigo: number, error: string) =>
       json
@@ -44,7 +45,7 @@ export function rutasConexionEmpresa(app: FastifyInstance, db: BD): void {
     const destino = inicioModulo(origen(req), q.app);
     if (json) return rep.type('application/json').send(JSON.stringify({ resp: { error: '', urlLogin: destino } }));
     return rep.redirect(destino, 302);
-  });
+  } });
 
   // The script of connected pages: the signed-in user's company record, brought into the device's preferences.
   app.get('/erp/installer/urlReportes.php', async (req, rep) => {

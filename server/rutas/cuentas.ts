@@ -149,13 +149,17 @@ export function rutasCuentas(app: FastifyInstance, db: BD, aj: AjustesServidor):
   });
 
   // Logout: both sessions of the browser end; then on to the return address when it is one of ours.
-  app.get('/app/portal/logout.php', async (req, rep) => {
+  // POST too: the app's pages send no cookies, so a sign-out presents the session value in the body.
+  app.route({ method: ['GET', 'POST'], url: '/app/portal/logout.php', handler: async (req, rep) => {
     const cookies = leerCookies(req);
+    const cuerpo = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     cerrarSesion(db, cookies[cookieSesion]);
     cerrarSesion(db, cookies.user);
+    if (typeof cuerpo.user === 'string') cerrarSesion(db, cuerpo.user);
     rep.header('Set-Cookie', [`${cookieSesion}=; Path=/; Max-Age=0`, 'user=; Path=/; Max-Age=0']);
     const go = direccionDeVuelta((req.query as Record<string, unknown>).go, req, aj);
+    if (req.method === 'POST') return rep.type('application/json').send('{"error":""}');
     if (go) return rep.redirect(go, 302);
     return rep.type('text/html; charset=utf-8').send('<!DOCTYPE html><p>Sesión cerrada.</p>');
-  });
+  } });
 }

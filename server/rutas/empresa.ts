@@ -10,9 +10,15 @@ import { colaEscritorio, clavesColas } from './escritorios';
 import { listaProyectos } from './herramientas';
 import { serviciosIsp } from './isp';
 import { rutasPaginasIsp } from './paginasIsp';
+import { operacionRouters } from './routersIsp';
 import { pruebaDeRegistro } from './pruebasRegistro';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
+
+function nickDe(db: BD, cedula: string): string {
+  const u = db.prepare('SELECT nick FROM usuarios WHERE cedula = ?').get(cedula) as { nick: string | null } | undefined;
+  return u?.nick ?? '';
+}
 
 export function rutasEmpresa(app: FastifyInstance, db: BD): void {
   app.get('/erp/funciones/sincroJson.php', async (req, rep) => {
@@ -34,6 +40,8 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
     if (Object.hasOwn(serviciosIsp, w)) return responderJsonp(req, rep, serviciosIsp[w](db, s.idtienda, q));
     const cola = clavesColas.find((c) => w === c + 'listar');
     if (cola) return responderJsonp(req, rep, colaEscritorio(db, s.idtienda, cola, q));
+    const rb = operacionRouters(db, s.idtienda, nickDe(db, s.cedula), q);
+    if (rb) return responderJsonp(req, rep, rb);
     if (w.endsWith('listar')) {
       const listado = w.slice(0, -'listar'.length);
       return responderJsonp(req, rep, paginaDeListado(db, s.idtienda, leerConsultaListado(listado, q)));

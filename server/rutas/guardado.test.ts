@@ -98,6 +98,20 @@ describe('the save service', () => {
     expect(await filas(user, 'listaContactos', 'd-dup')).toEqual([expect.objectContaining({ nombres: 'Doble corregido' })]);
   });
 
+  it('a send older than one already stored from the same device changes nothing; another device is not compared', async () => {
+    const user = sesion();
+    const c = { id: 7, ido: '7', nombres: 'v1', op: 'listadolistaContactos', versionRegistro: 100 };
+    const a = (await empujar(user, c, 'd-ver')).json();
+    await empujar(user, { ...c, nombres: 'v3', versionRegistro: 300 }, 'd-ver');
+    // the older send arrives last (a slow link, a closed window): the reply carries the newer row
+    const tarde = (await empujar(user, { ...c, nombres: 'v2', versionRegistro: 200 }, 'd-ver')).json();
+    expect(tarde.info.array[0]).toMatchObject({ id: a.info.nuevoID.toString(), nombres: 'v3', versionRegistro: 300 });
+    const id = a.info.array[0].id;
+    const deOtro = { id, ido: '0', nombres: 'de otro', op: 'listadolistaContactos', versionRegistro: 1 };
+    const b = (await guardar({ user, op: 'listadolistaContactos', infoNueva: b64([deOtro]), dispositivo: 'd-otro3' })).json();
+    expect(b.info.array[0]).toMatchObject({ id, nombres: 'de otro' });
+  });
+
   it('an edit of a server row updates that row', async () => {
     const user = sesion();
     const a = (await empujar(user, { id: 6, ido: '6', nombres: 'Uno', op: 'listadolistaContactos' }, 'd-ed')).json();

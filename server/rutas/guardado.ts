@@ -15,6 +15,7 @@ import { sesionEmpresa } from '../sesiones';
 import { atenderGestion, esGestion } from './gestiones';
 import { motivoSolicitud, operacionesFormulario } from './operacionesFormulario';
 import { esFormularioHerramienta, guardarFormularioHerramienta } from './herramientas';
+import { esGuardadoRouters, guardarRouters } from './routersIsp';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
@@ -123,6 +124,7 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
       return rep.type('text/html').send('<b>Warning</b>: respuesta que no es JSON');
   }
   if (esGestion(body)) return atenderGestion(db, s, body, rep, prueba?.funcion);
+  if (esGuardadoRouters(body)) return json(rep, guardarRouters(db, s.idtienda, body));
   if (esFormularioHerramienta(body)) return json(rep, guardarFormularioHerramienta(db, s.idtienda, body));
   const lista = decodificarRegistros(body.infoNueva);
   if (!lista) return json(rep, { error: 'Datos no validos', mensaje: '', info: { array: [] } });

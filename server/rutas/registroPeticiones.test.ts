@@ -39,10 +39,10 @@ describe('request log of the tests', () => {
     });
     await srv.app.inject({ method: 'GET', url: '/erp/funciones/sincroJson.php?w=trxlistar&user=' + otra });
     expect(await leer(una)).toEqual([
-      { ruta: '/erp/funciones/sincroJson.php', w: 'lsProductoslistar', g: 'global' },
+      { ruta: '/erp/funciones/sincroJson.php', w: 'lsProductoslistar', g: 'global', consulta: 'w=lsProductoslistar&g=global&user=***' },
       { ruta: '/erp/funciones/gestorJson.php', op: 'updateDocumentos' },
     ]);
-    expect(await leer(otra)).toEqual([{ ruta: '/erp/funciones/sincroJson.php', w: 'trxlistar' }]);
+    expect(await leer(otra)).toEqual([{ ruta: '/erp/funciones/sincroJson.php', w: 'trxlistar', consulta: 'w=trxlistar&user=***' }]);
     expect((await srv.app.inject({ method: 'GET', url: '/erp/pruebas/peticiones?user=otro' })).statusCode).toBe(403);
   });
 

@@ -13,6 +13,17 @@ export interface PeticionAnotada {
   w?: string;
   op?: string;
   g?: string;
+  /** The query as sent, its parameters in order, the session's `user` masked. */
+  consulta?: string;
+}
+
+/** The query of a request address with the session token masked; none when the address has no query. */
+export function consultaAnotada(url: string): string | undefined {
+  const i = url.indexOf('?');
+  if (i < 0) return undefined;
+  const p = new URLSearchParams(url.slice(i + 1));
+  if (p.has('user')) p.set('user', '***');
+  return p.toString();
 }
 
 /** Paths whose requests are noted. */
@@ -33,7 +44,7 @@ export function rutasRegistroPeticiones(app: FastifyInstance, db: BD): void {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const lista = notas.get(s.token) ?? [];
-    if (lista.length < maximo) lista.push({ ruta, w: texto(q.w), op: texto(b.op), g: texto(q.g) });
+    if (lista.length < maximo) lista.push({ ruta, w: texto(q.w), op: texto(b.op), g: texto(q.g), consulta: consultaAnotada(req.url) });
     notas.set(s.token, lista);
   });
   app.get('/erp/pruebas/peticiones', async (req, rep) => {

@@ -13,6 +13,7 @@ import { almacenLocal } from '../platform/almacen';
 import { base64ATexto } from '../platform/base64';
 import { claveDigestoListados } from '../store/cachesDerivadas';
 import type { Cabecera, EntradaBorrador, MapaBorradores } from '../documents/borrador';
+import { ponerDiarioGuardado } from '../documents/guardadoBorrador';
 import { type Diario, m_contabilizacion } from './lineasDiario';
 import { m_generaDiarioGenerico } from './motorContable';
 
@@ -164,15 +165,25 @@ export function procesosContables(id: unknown, nombreAlmacenaje: unknown, docume
   const vacio: ResultadoPanel = { t: {}, sumas: sumasDiario({}) };
   try {
     const clave = String(nombreAlmacenaje ?? '');
-    const guardado = mapaGuardado(clave);
-    const mapa = guardado ?? mapaDeLlamada(documento64) ?? {};
     const n = String(id ?? '');
-    const entrada: EntradaBorrador | undefined = Object.hasOwn(mapa, n) && esMapa(mapa[n]) ? mapa[n] : undefined;
-    const d: Cabecera = entrada && esMapa(entrada.d) ? entrada.d : {};
-    const t = entrada ? m_contabilizacion(m_generaDiarioGenerico(d), entrada) : {};
-    if (entrada && guardado) {
-      entrada.t = t;
-      almacenLocal.guardar(clave, JSON.stringify(guardado));
+    let d: Cabecera = {};
+    let t: Diario = {};
+    // the editor has just stored the map: its journal goes into its place in that text
+    const puesto = ponerDiarioGuardado(clave, n, (cabecera) => {
+      d = esMapa(cabecera) ? cabecera : {};
+      t = m_contabilizacion(m_generaDiarioGenerico(d), { d });
+      return t;
+    });
+    if (!puesto) {
+      const guardado = mapaGuardado(clave);
+      const mapa = guardado ?? mapaDeLlamada(documento64) ?? {};
+      const entrada: EntradaBorrador | undefined = Object.hasOwn(mapa, n) && esMapa(mapa[n]) ? mapa[n] : undefined;
+      d = entrada && esMapa(entrada.d) ? entrada.d : {};
+      t = entrada ? m_contabilizacion(m_generaDiarioGenerico(d), entrada) : {};
+      if (entrada && guardado) {
+        entrada.t = t;
+        almacenLocal.guardar(clave, JSON.stringify(guardado));
+      }
     }
     const sumas = sumasDiario(t);
     const contenedor = typeof document === 'undefined' ? null : document.getElementById('trx' + inicio.suiteHost);

@@ -56,6 +56,13 @@ export interface Ajustes {
   demoTelefono: string;
   /** The suite's own web domain: pages there keep one device database per company, like the app's own pages. */
   dominioWeb: string;
+  /**
+   * The one IPv4 address from which the company server reaches the routers' API: the routers' set-up script
+   * opens their API to it alone. No built-in value; without it no script is written.
+   */
+  direccionApiRouters: string;
+  /** Nicks, comma separated, that see the routers' migration console. None built in. */
+  administradoresIsp: string;
 }
 
 export const ajustes: Ajustes = {
@@ -81,6 +88,8 @@ export const ajustes: Ajustes = {
   demoDireccion: ajuste('VITE_DEMO_DIRECCION', 'Av. 9 de Octubre 100 y Malecon'),
   demoTelefono: ajuste('VITE_DEMO_TELEFONO', '2345678'),
   dominioWeb: ajuste('VITE_DOMINIO_WEB', 'localhost'),
+  direccionApiRouters: ajuste('VITE_ISP_DIRECCION_API', ''),
+  administradoresIsp: ajuste('VITE_ISP_ADMINISTRADORES', ''),
 };
 
 function origenDe(url: string, base?: string): string | null {

@@ -29,4 +29,17 @@ describe('html template', () => {
       'Error de conexión con el servidor!! Año $5 A',
     );
   });
+
+  it.each([
+    ['&#x10FFFF;', '\u{10FFFF}'],
+    ['&#1114111;', '\u{10FFFF}'],
+    ['&#x110000;', '&#x110000;'],
+    ['&#1114112;', '&#1114112;'],
+    ['&#99999999999999999999999;', '&#99999999999999999999999;'],
+    ['&#xD800;', '&#xD800;'],
+    ['&#0;', '&#0;'],
+    ['&constructor; &toString; &nada;', '&constructor; &toString; &nada;'],
+  ])('the entity %j reads as %j (one that names no character stays as it stands)', (entrada, salida) => {
+    expect(textoPlano('Título ' + entrada)).toBe('Título ' + salida);
+  });
 });

@@ -79,9 +79,10 @@ export function textoPlano(conEntidades: string): string {
   return conEntidades.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, e: string) => {
     if (e[0] === '#') {
       const n = e[1] === 'x' || e[1] === 'X' ? Number.parseInt(e.slice(2), 16) : Number.parseInt(e.slice(1), 10);
-      return Number.isFinite(n) ? String.fromCodePoint(n) : m;
+      // a number that names no character (beyond U+10FFFF, a lone surrogate half, zero) stays as it stands
+      return Number.isInteger(n) && n > 0 && n <= 0x10ffff && !(n >= 0xd800 && n <= 0xdfff) ? String.fromCodePoint(n) : m;
     }
-    return entidades[e] ?? m;
+    return Object.hasOwn(entidades, e) ? entidades[e] : m;
   });
 }
 

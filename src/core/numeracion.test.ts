@@ -90,6 +90,19 @@ describe('local numbering', () => {
   });
 });
 
+describe('a counter that does not read as a positive whole number', () => {
+  it.each([['-7'], ['abc'], ['1e3'], ['2.5'], ['']])('%j counts as none: the next number is 1, inside the device range', (c) => {
+    localStorage.setItem('autoIdlistaContactos', c);
+    expect(pedir('listaContactos', '', 'nuevo')!.id).toBe(1);
+  });
+
+  it('a stored reserved number that is no positive whole number is drawn again', () => {
+    localStorage.setItem('autoIdlistaContactos', '4');
+    localStorage.setItem('autoId', JSON.stringify({ id: { listaContactos: -3 }, bodega: {} }));
+    expect(pedir('listaContactos', '', 'consulta')!.id).toBe(5);
+  });
+});
+
 describe('numbering past records the device already holds', () => {
   it('the counter and every reserved number at or below the mark move past it; the rest stay', () => {
     pedir('listaContactos', '', 'consulta'); // 1

@@ -53,9 +53,20 @@ function guardarNumeracion(r: RegistroNumeracion): void {
   almacenLocal.guardar(claveNumeracion(), JSON.stringify(r));
 }
 
+/**
+ * A counter or number as stored: a positive whole number, or 0 for anything else ("-7", "abc", "1e3", missing).
+ * A number outside the device's range would make a record that is never pushed; the save draws past the highest
+ * number the store holds whatever the counter says.
+ */
+export function numeroGuardado(v: unknown): number {
+  const t = typeof v === 'number' ? String(v) : String(v ?? '').trim();
+  if (!/^\d+$/.test(t)) return 0;
+  const n = Number(t);
+  return Number.isSafeInteger(n) && n < 1e12 ? n : 0;
+}
+
 function nuevo(r: RegistroNumeracion, comando: string, clave: string): RegistroNumeracion {
-  const ultimo = Number.parseInt(almacenLocal.leer(claveContador(comando)) ?? '', 10);
-  const n = (Number.isFinite(ultimo) ? ultimo : 0) + 1;
+  const n = numeroGuardado(almacenLocal.leer(claveContador(comando))) + 1;
   r.id[clave] = n;
   // The warehouse of the preferences loaded with the page, as the page's forms show it.
   r.bodega[clave] = String(inicio.preferencias.preferencias.conexion.bodega ?? '');
@@ -76,7 +87,7 @@ export function m_obtenerIdCacheDocumento(
   if (tarea !== 'nuevo' && tarea !== 'consulta') return undefined;
   const clave = String(comando) + String(estimado ?? '');
   const r = leerNumeracion();
-  if (tarea === 'nuevo' || r.id[clave] === undefined || r.id[clave] === null) return nuevo(r, String(comando), clave);
+  if (tarea === 'nuevo' || numeroGuardado(r.id[clave]) === 0) return nuevo(r, String(comando), clave);
   guardarNumeracion(r);
   return r;
 }
@@ -88,8 +99,7 @@ export function m_obtenerIdCacheDocumento(
  */
 export function numeracionDesde(comando: string, minimo: number): void {
   if (!Number.isFinite(minimo) || minimo <= 0) return;
-  const leido = Number.parseInt(almacenLocal.leer(claveContador(comando)) ?? '', 10);
-  let ultimo = Number.isFinite(leido) ? leido : 0;
+  let ultimo = numeroGuardado(almacenLocal.leer(claveContador(comando)));
   if (ultimo < minimo) {
     ultimo = Math.trunc(minimo);
     almacenLocal.guardar(claveContador(comando), String(ultimo));
@@ -97,7 +107,7 @@ export function numeracionDesde(comando: string, minimo: number): void {
   const r = leerNumeracion();
   let cambiado = false;
   for (const [clave, n] of Object.entries(r.id)) {
-    if (!clave.startsWith(comando) || !(Number(n) <= minimo)) continue;
+    if (!clave.startsWith(comando) || numeroGuardado(n) > minimo) continue;
     ultimo++;
     r.id[clave] = ultimo;
     r.bodega[clave] = String(inicio.preferencias.preferencias.conexion.bodega ?? '');

@@ -14,7 +14,7 @@ export const clavePreferencias = 'preferenciasTarvela';
 export const clavePreferenciasPersonales = 'preferenciasPersonales';
 
 const idPorDefecto = '1002';
-const bodegaPorDefecto = '100201';
+export const bodegaPorDefecto = '100201';
 
 /** Company fields of the record; everything else is written by the save itself or kept from the stored record. */
 const camposEmpresa = [

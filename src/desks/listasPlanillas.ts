@@ -6,7 +6,7 @@
 import { html, type Markup } from '../core/html';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { pedirJsonp } from '../platform/peticiones';
-import { entradasDe, esMapa, type Fila, llamada, llamarApp, texto, valorApp } from './moduloHerramienta';
+import { entradasDe, esMapa, type Fila, llamada, llamarApp, raizEmpresa, texto, valorApp } from './moduloHerramienta';
 
 /** The arguments every screen of the tool takes, in the tool entry's order. */
 export type ArgsPantalla = [
@@ -22,11 +22,7 @@ export type ArgsPantalla = [
   objTarvela: unknown,
 ];
 
-/** The company root the tool's own requests go to. */
-export function raizEmpresa(Servidores: unknown): string {
-  const dada = esMapa(Servidores) ? texto(Servidores.urlAppRaiz) : '';
-  return dada || valorApp('urlAppRaiz');
-}
+export { raizEmpresa };
 
 /** One entry of a row menu: a button leading back into the tool host with the row. */
 function botonMenu(etiqueta: string, a: ArgsPantalla, op: string, fila: string): string {

@@ -29,6 +29,12 @@ export function llamarApp(nombre: string, ...args: unknown[]): unknown {
 /** A page-wide value of the app as text (`cookieUser`, `rHost`, `urlAppRaiz`). */
 export const valorApp = (nombre: string): string => texto(ventanaApp[nombre]);
 
+/** The company root the tool's own requests go to: the tool's server roots, else the page's company root. */
+export function raizEmpresa(Servidores: unknown): string {
+  const dada = esMapa(Servidores) ? texto(Servidores.urlAppRaiz) : '';
+  return dada || valorApp('urlAppRaiz');
+}
+
 /** A handler call whose arguments are escaped script literals (the markup escapes the attribute again). */
 export const llamada = (nombre: string, args: readonly unknown[]): string => nombre + '(' + args.map(argJs).join(',') + ')';
 

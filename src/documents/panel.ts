@@ -10,7 +10,6 @@ import { llamarEnlace } from '../core/enlacesTardios';
 import { escribirEn, html } from '../core/html';
 import { datoPais } from '../core/datoPais';
 import { inicio } from '../core/inicio';
-import { almacenLocal } from '../platform/almacen';
 import { jsonABase64 } from '../platform/base64';
 import {
   type Cabecera,
@@ -22,6 +21,7 @@ import {
   sinContraparte,
 } from './borrador';
 import { claveAccesoDe } from './claveDocumento';
+import { guardarBorradores } from './guardadoBorrador';
 import { clavesNumericas, type DetallePanel, type PedidoPendientes, pasosPagos, type Recalculo, vacio } from './pasosPagos';
 import {
   type BasePorTipo,
@@ -209,7 +209,7 @@ export function desplegarKardexGestor(
   pasos.liquidacion(r);
   pasos.formaPago(r);
   // 16
-  almacenLocal.guardar(nombreAlmacenaje, JSON.stringify(documento));
+  guardarBorradores(nombreAlmacenaje, documento, clave);
   // 17
   const tag = String(comando ?? '');
   switch (tag) {

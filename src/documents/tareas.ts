@@ -268,4 +268,5 @@ export function quitarPagos(id: unknown, indice: unknown, estimado: unknown): vo
 }
 
 // the pickers' exact match hands a contact over by this name
+registrarEnlace('setDocumento', setDocumento);
 registrarEnlace('agregarContacto', (fila, estimado, modo, listado, marca) => agregarContacto(fila, estimado, modo, listado, marca));

@@ -42,6 +42,7 @@ import { operacionesEscritorios } from '../desks/enlacesEscritorios';
 import { chartTarvela } from '../desks/graficoTrafico';
 import { habilitarServicios } from '../desks/reactivacion';
 import * as kit from '../shell/kitHerramientas';
+import { obtenerDatosComplementario } from '../desks/datosComplementarios';
 import * as ciclo from '../core/ciclo';
 import { type Enlaces, llamarEnlace } from '../core/enlacesTardios';
 import { m_tarvelakey } from '../core/permisos';
@@ -84,6 +85,9 @@ import { verificarReferencia } from '../listings/formularioReferencia';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
+import { importarExcel } from '../store/importacionExcel';
+import { instalarLectorHojas } from '../platform/hojas';
+import { registrarTrabajadorOffline } from '../platform/trabajador';
 import { personalizaFilas } from '../listings/formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML } from '../listings/paginador';
 import { gestorListaB } from '../listings/abrirRegistro';
@@ -242,6 +246,7 @@ const operaciones: Record<string, Operacion> = {
   ...operacionesEscritorios,
   habilitarServicios,
   chartTarvela,
+  obtenerDatosComplementario: (url: unknown, idDiv: unknown, modo: unknown) => obtenerDatosComplementario(url, idDiv, modo),
   // screens the side menu opens that later parts register
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
@@ -393,6 +398,11 @@ const operaciones: Record<string, Operacion> = {
   procesosContables: (id: unknown, nombreAlmacenaje: unknown, documento64: unknown) => {
     procesosContables(id, nombreAlmacenaje, documento64);
   },
+  // the spreadsheet import, and the hand-over of its workbook reader (a script of its own)
+  importarExcel,
+  instalarLectorHojas,
+  // the index page registers the offline worker while its head loads
+  registrarTrabajadorOffline,
   // documents: the editor window and the document launch
   gestorDocumento: (id: unknown, variables: unknown, cadMenu: unknown) => editor.gestorDocumento(id, variables, cadMenu).texto,
   areasVentanas: (...a: Parameters<typeof areasVentanas>) =>

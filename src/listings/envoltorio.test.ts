@@ -84,7 +84,9 @@ describe('the save form', () => {
 
   it.each([
     ['a server row without ido', { id: '57', token: 'tk', nombres: 'Ana' }, '(0) 57', '0', '57'],
-    ['a server row that kept its ido', { id: '57', ido: '3' }, '(3) 57', '3', '57'],
+    // the server numbered it: edited under its id, no local number posted (not even one equal to the id)
+    ['a server row that kept its ido', { id: '57', ido: '3' }, '(0) 57', '0', '57'],
+    ['a server row whose ido equals its id', { id: '1', ido: '1' }, '(0) 1', '0', '1'],
     ['a device record: its local number, never its key', { id: claveDispositivo(6), ido: '6' }, '(6) 6', '6', '6'],
   ])('%s', (_n, data, enTitulo, ido, id) => {
     abrir(data);

@@ -175,16 +175,19 @@ export function numeroReservado(comando: string, estimado: string): number {
   return Number(r?.id[comando + estimado] ?? 0);
 }
 
-/** The local number of a form and the `id` it posts. A device record posts its local number, never its key. */
+/**
+ * The local number of a form and the `id` it posts. A device record posts its local number, never its key. A row
+ * the server numbered posts no local number, whatever `ido` it still carries (a company's first records made
+ * offline come back with `ido` equal to their server id): it is edited under its server id.
+ */
 export function numeroDelFormulario(data: Registro, comando: string, estimado: string): { ido: number; id: string } {
   if (sinId(data)) {
     const n = numeroReservado(comando, estimado);
     return { ido: n, id: String(n) };
   }
   const local = numeroLocalDeClave(data.id);
-  const ido = Number.parseInt(texto(data.ido), 10);
   if (local !== null) return { ido: local, id: String(local) };
-  return { ido: Number.isFinite(ido) && ido > 0 ? ido : 0, id: texto(data.id) };
+  return { ido: 0, id: texto(data.id) };
 }
 
 interface Envoltura {

@@ -5,7 +5,7 @@
  * form gives the contact the role of the listing it was opened from.
  */
 import { crudo, html, type Markup } from '../core/html';
-import { inicio } from '../core/inicio';
+import { pasoDeRol, tokenDeRol } from '../core/rolesContacto';
 import type { Registro } from '../store/baseDatos';
 import { numeroReservado } from './envoltorio';
 import {
@@ -17,34 +17,9 @@ import {
   registrarFormulario,
 } from './formularioEdicion';
 
-// ---- roles ----
+// ---- roles: shared with the spreadsheet import ----
 
-/** The role token of a group for the session's company ("1002_cliente"); empty when there is no group. */
-export function tokenDeRol(grupo: string, idTienda: string = inicio.cookieIdTienda): string {
-  return grupo === '' ? '' : idTienda + '_' + grupo;
-}
-
-/** Where `token` stands in `grados` as a whole blank-separated token; -1 when it does not. */
-function posicionToken(grados: string, token: string): number {
-  for (let i = grados.indexOf(token); i >= 0; i = grados.indexOf(token, i + 1)) {
-    const antes = i === 0 || grados[i - 1] === ' ';
-    const despues = i + token.length === grados.length || grados[i + token.length] === ' ';
-    if (antes && despues) return i;
-  }
-  return -1;
-}
-
-/**
- * The role step: the first occurrence of the token (as a whole token, "1002_cliente" never inside
- * "11002_cliente") is taken out, leaving its blanks, and the token goes at the end. A blank separates it from a
- * last role that does not end with one, so the two stay two tokens. An empty token changes nothing.
- */
-export function pasoDeRol(grados: string, token: string): string {
-  if (token === '') return grados;
-  const i = posicionToken(grados, token);
-  const sin = i < 0 ? grados : grados.slice(0, i) + grados.slice(i + token.length);
-  return sin === '' || sin.endsWith(' ') ? sin + token : sin + ' ' + token;
-}
+export { pasoDeRol, tokenDeRol };
 
 // ---- the fields ----
 

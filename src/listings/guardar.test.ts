@@ -192,6 +192,39 @@ describe('a save from a form', () => {
     expect(r.grados).toBe('');
   });
 
+  it('two new forms opened on the same number keep two records; a second save of one form edits its own', async () => {
+    sesion({ online: false });
+    formularioContacto(undefined, { nombresB: 'Primero' });
+    const primero = document.getElementById('datosUsuariosForm')!;
+    // the other tab's form, as it opened: same reserved number, its own fields
+    const segundo = primero.cloneNode(true) as HTMLFormElement;
+    (segundo.querySelector('#nombresB') as HTMLInputElement).value = 'Segundo';
+    document.body.appendChild(segundo);
+    await pulsarGuardar();
+    // (ids repeat across the two forms: attribute selectors find the second form's own)
+    segundo.querySelector<HTMLButtonElement>('[id="botonActualizarForm1"]')!.click();
+    await guardado;
+    segundo.querySelector<HTMLInputElement>('[id="nombresB"]')!.value = 'Segundo bis';
+    segundo.querySelector<HTMLButtonElement>('[id="botonActualizarForm1"]')!.click();
+    await guardado;
+    const filas = await contactos();
+    expect(filas.map((f) => [f.id, f.ido, f.nombres])).toEqual([
+      [claveDispositivo(2), '2', 'Segundo bis'],
+      [claveDispositivo(1), '1', 'Primero'],
+    ]);
+    expect(reservado()).toBe(3);
+  });
+
+  it('a server row whose ido equals its id is edited under that id, posting no local number', async () => {
+    const pedidas = servidor(aceptado([{ id: '1', nombres: 'Uno editado' }]));
+    await guardarRegistro('listaContactos', { id: 1, ido: '1', nombres: 'Uno' });
+    formularioContacto({ id: 1, ido: '1', nombres: 'Uno' }, { nombresB: 'Uno editado' });
+    await pulsarGuardar();
+    const enviado = base64AJson(pedidas[0].cuerpo.get('infoNueva')!) as Record<string, unknown>[];
+    expect(enviado[0]).toMatchObject({ id: '1', ido: '0', nombres: 'Uno editado' });
+    expect(await contactos()).toEqual([expect.objectContaining({ id: 1, nombres: 'Uno editado' })]);
+  });
+
   it('an edit of a server row stays under its server id', async () => {
     sesion({ online: false });
     await guardarRegistro('listaContactos', { id: '57', nombres: 'Ana', saldo: '10.00' });
@@ -307,12 +340,36 @@ describe('the automatic mode (push of one stored row)', () => {
     ['500', { estado: 500 }, 'fallido'],
     ['not JSON', { texto: 'x' }, 'fallido'],
     ['network failure', { falla: true }, 'fallido'],
-  ])('%s: nothing changes on the device and nothing is shown', async (_n, r, resultado) => {
+  ])('%s: the record stays as it was, pending, and nothing is shown by the send', async (_n, r, resultado) => {
     servidor(r);
     expect(await empujar()).toBe(resultado);
-    expect(await contactos()).toEqual([fila]);
+    // a refusal is noted on the record, so the push lists it and does not send it again unchanged
+    expect(await contactos()).toEqual([resultado === 'rechazado' ? { ...fila, rechazoServidor: 'no' } : fila]);
     expect(window.alert).not.toHaveBeenCalled();
     expect(document.getElementById('estadoVentanaDown')!.textContent).toBe('');
+  });
+
+  it('a refusal in the push is shown with its error and the record is not resent unchanged; a correction is', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="rechazosEnvio"></div>');
+    const pedidas = servidor({ texto: '{"error":"El contacto necesita un <b>nombre</b>."}' }, aceptado([{ id: '70', nombres: 'Bien', ido: '3' }]));
+    await enviarInfoNubeAutomatico(1, 'listaContactos');
+    await enviarInfoNubeAutomatico(1, 'listaContactos');
+    expect(pedidas).toHaveLength(1);
+    const aviso = document.querySelector('#rechazosEnvio .rechazoEnvio');
+    expect(aviso?.textContent).toBe('Registro 3 (Offline): El contacto necesita un <b>nombre</b>.');
+    expect(aviso?.querySelector('b')).toBeNull();
+    expect(await contactos()).toEqual([expect.objectContaining({ id: claveDispositivo(3), nombres: 'Offline' })]);
+    // corrected on the device: a new version, sent at the next push
+    sesion({ online: false });
+    formularioContacto({ id: claveDispositivo(3), ido: '3', nombres: 'Offline', op: 'listadolistaContactos' }, { nombresB: 'Bien' });
+    await pulsarGuardar();
+    sesion();
+    await enviarInfoNubeAutomatico(1, 'listaContactos');
+    expect(pedidas).toHaveLength(2);
+    expect(base64AJson(pedidas[1].cuerpo.get('infoNueva')!)).toMatchObject({ id: 3, ido: '3', nombres: 'Bien' });
+    expect(base64AJson(pedidas[1].cuerpo.get('infoNueva')!)).not.toHaveProperty('rechazoServidor');
+    expect(await contactos()).toEqual([expect.objectContaining({ id: 70, nombres: 'Bien' })]);
+    expect(document.querySelector('#rechazosEnvio .rechazoEnvio')).toBeNull();
   });
 
   it('a push that read the store before another delivered the record sends nothing', async () => {

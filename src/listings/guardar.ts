@@ -8,11 +8,11 @@
 import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
 import { inicio, modoOnline } from '../core/inicio';
-import { m_obtenerIdCacheDocumento } from '../core/numeracion';
+import { numeracionDesde } from '../core/numeracion';
 import { deducirServidor, type ObjTarvela } from '../core/servidores';
-import { jsonABase64 } from '../platform/base64';
+import { base64AJson, jsonABase64 } from '../platform/base64';
 import { enviarFormulario, type Respuesta } from '../platform/peticiones';
-import { guardarRegistro, type Registro, seleccionar } from '../store/baseDatos';
+import type { Registro } from '../store/baseDatos';
 import {
   claveDispositivo,
   esClaveDispositivo,
@@ -23,7 +23,8 @@ import { fetchDefault } from '../store/configListados';
 import { esEdicionPendiente, marcarEdicion, quitarEdicion } from '../store/edicionesPendientes';
 import { servicioDocumentos } from '../store/servicioDocumentos';
 import { almacenarRespuesta, peticion } from '../store/sincronizar';
-import { enExclusiva, estaEnVuelo, idDispositivo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
+import { type Conservar, campoVersion, conservarRegistro, idDispositivoGuardado, leerRegistro, marcarRechazo } from '../store/conservar';
+import { enExclusiva, estaEnVuelo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
 import { guardarLineasDispositivo, quitarLineasDispositivo } from '../store/lineasDispositivo';
 import { contenedorModal, elementoDe, formularioDeGuardado, ocultarModal } from './envoltorio';
 
@@ -80,21 +81,20 @@ export function esDelDispositivo(r: Registro, numero: number): boolean {
   return sinId(r) && texto(r.ido) === String(numero);
 }
 
-/**
- * Advances the listing's numbering once a record with local number `numero` is kept, only while that number is
- * still the one reserved: a second store of the same record (a save sent again, its reply) draws no new number.
- */
-export function avanzarNumeracion(comando: string, estimado: string, numero: number): void {
-  if (numero <= 0) return;
-  const clave = comando + estimado;
-  const actual = Number(m_obtenerIdCacheDocumento(comando, estimado, 'consulta')?.id[clave]);
-  if (actual !== numero) return;
-  console.log('Reconfigurando la secuencia');
-  m_obtenerIdCacheDocumento(comando, estimado, 'nuevo');
-  m_obtenerIdCacheDocumento(comando, estimado, 'consulta');
-}
-
 // ---- the listing store ----
+
+/** True when the device holds, under the row's id, a version newer than the row's. */
+async function masNuevaEnDispositivo(comando: string, fila: Registro): Promise<boolean> {
+  const llegada = Number(fila[campoVersion]);
+  if (!Number.isFinite(llegada)) return false;
+  try {
+    const actual = await filaGuardada(comando, fila.id);
+    const guardada = Number(actual?.[campoVersion]);
+    return Number.isFinite(guardada) && guardada > llegada;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Stores a server's reply to a save the way a listing reply is stored (the listing store also takes the steps
@@ -109,7 +109,11 @@ async function almacenarDelServidor(
   automatico: boolean,
   extra: { titulo: string; variables: string; cadMenu: string },
 ): Promise<number> {
-  const filas = filasDe(respuesta.info?.array);
+  const todas = filasDe(respuesta.info?.array);
+  // a reply to an older send never overwrites a newer version the device already holds (another window's save)
+  const filas: Registro[] = [];
+  for (const f of todas) if (!(await masNuevaEnDispositivo(comando, f))) filas.push(f);
+  if (todas.length > 0 && filas.length === 0) return todas.length;
   // the rows of a save are stored whatever count the reply gives: without them the record would be on neither side
   const info = { ...(respuesta.info ?? {}), array: filas, NroRegistros: filas.length };
   const p = peticion(
@@ -142,7 +146,6 @@ function trasGuardarEnDispositivo(
   numero: number,
 ): void {
   if (numero <= 0) return;
-  avanzarNumeracion(a.comando, a.estimado, numero);
   if (a.comando === 'documentos' && a.listado !== 'referencia' && a.listado !== 'contrato') {
     console.log('Restaurando Ventana Inicial');
     const docs = servicioDocumentos();
@@ -188,9 +191,9 @@ export async function reacondicionar(
   const filas = filasDe(objTarvela?.info?.array);
   let numero = 0;
   for (const f of filas) if (numeroLocal(f.ido) > 0) numero = numeroLocal(f.ido);
-  const copias = await guardarEnDispositivo(a.comando, a.listado, a.estimado, filas, numero);
-  if (!copias) return;
-  trasGuardarEnDispositivo(a, extra, copias.map((c) => c.registro), numero);
+  const guardado = await guardarEnDispositivo(a.comando, a.listado, filas, numero, false);
+  if (!guardado) return;
+  trasGuardarEnDispositivo(a, extra, guardado.copias.map((c) => c.registro), numero);
 }
 
 // ---- keeping on the device ----
@@ -222,21 +225,32 @@ async function liberarEdicion(comando: string, id: unknown, enviada: Registro): 
 }
 
 async function filaGuardada(comando: string, clave: unknown): Promise<Registro | undefined> {
-  if (clave === undefined || clave === null || clave === '') return undefined;
-  const filas = await seleccionar(comando, { q: clave, columna: 'id', orderBy: '', otrosCriterios: 'String|=' });
-  return filas[0];
+  return leerRegistro(comando, clave);
+}
+
+interface Guardado {
+  copias: Copia[];
+  /** The records as the server gets them: a new record with the number it was kept under, each with its version. */
+  paraServidor: Registro[];
+  /** The local number the device record was kept under (drawn now for a new one); 0 for none. */
+  numero: number;
 }
 
 /**
- * Stores a copy on the device. An edit of a server row is pending from the moment it is kept, so that no download
- * replaces it meanwhile; when the store refuses it, a mark made for it goes again. Raises when not stored.
+ * Keeps a version of a record on the device. An edit of a server row is pending from the moment it is kept, so
+ * that no download replaces it meanwhile; when the store refuses it, a mark made for it goes again. Raises when not
+ * stored.
  */
-async function guardarCopia(comando: string, registro: Registro, edicion: boolean): Promise<void> {
-  const yaPendiente = edicion && esEdicionPendiente(comando, registro.id);
-  if (edicion) marcarEdicion(comando, registro.id);
-  if (await guardarRegistro(comando, registro)) return;
-  if (edicion && !yaPendiente) quitarEdicion(comando, registro.id);
-  throw new Error('el almacen rechazo el registro');
+async function guardarCopia(comando: string, op: Conservar, edicion: boolean): Promise<Registro> {
+  const id = op.registro.id;
+  const yaPendiente = edicion && esEdicionPendiente(comando, id);
+  if (edicion) marcarEdicion(comando, id);
+  try {
+    return await conservarRegistro(op);
+  } catch (e) {
+    if (edicion && !yaPendiente) quitarEdicion(comando, id);
+    throw e;
+  }
 }
 
 /**
@@ -251,58 +265,85 @@ async function guardarAprobacion(comando: string, r: Registro, numero: number): 
     console.log('La solicitud ' + idss + ' no esta en este dispositivo; su estado se envia sin guardarlo aqui');
     return null;
   }
-  const registro: Registro = { ...fila, estado: texto(r.estado) };
-  // the state of a request the server numbered is an edit of its row: pending until the server accepts it
-  const edicion = esDelServidor(registro);
-  await guardarCopia(comando, registro, edicion);
+  // the state of a request the server numbered is an edit of its row: pending until the server accepts it, and
+  // a new version of it, so a reply to an older send does not undo the state
+  const edicion = esDelServidor(fila);
+  const registro = await guardarCopia(comando, { tabla: comando, registro: { id: fila.id, estado: texto(r.estado) }, nuevo: false }, edicion);
   return { clave: registro.id, registro, dispositivo: false, edicion };
 }
 
 /**
- * Keeps the records on the device before anything is sent: a record made here goes under its device key with
- * its local number in `ido`; any other under its own id. Each is merged into the stored row of the same key (the
- * form's fields laid over it), so what the form does not carry is kept. Null when the device could not store.
+ * Keeps the records on the device before anything is sent, each in its own transaction that the app's windows
+ * take turns at: a new record made here (`nuevo`) gets its local number now, past every number in use; an edit of
+ * a record made here stays under its device key; any other under its own id. Each is merged into the stored row
+ * of the same key (the form's fields laid over it), so what the form does not carry is kept. Null when the device
+ * could not store.
  */
 async function guardarEnDispositivo(
   comando: string,
   listado: string,
-  estimado: string,
   registros: readonly Registro[],
   numero: number,
-): Promise<Copia[] | null> {
+  nuevo: boolean,
+): Promise<Guardado | null> {
   const copias: Copia[] = [];
+  const paraServidor: Registro[] = [];
+  let conservado = 0;
   try {
     for (const [i, r] of registros.entries()) {
       // a form of no kind sends an empty record: there is nothing of it to keep
-      if (Object.keys(r).length === 0) continue;
+      if (Object.keys(r).length === 0) {
+        paraServidor.push(r);
+        continue;
+      }
       if (listado === 'referencia' && comando === 'rrhhsolicitudes') {
         const aprobada = await guardarAprobacion(comando, r, numero);
         if (aprobada) copias.push(aprobada);
+        paraServidor.push(r);
         continue;
       }
       const dispositivo = esDelDispositivo(r, numero);
+      const esNuevo = dispositivo && nuevo && conservado === 0 && !esClaveDispositivo(r.id);
       let propio: Registro = { ...r };
-      if (dispositivo) {
+      if (dispositivo && !esNuevo) {
         const clave = esClaveDispositivo(r.id) ? Number(r.id) : claveDispositivo(numero);
         propio = { ...r, ido: texto(r.ido) || String(numeroLocalDeClave(clave)), id: clave };
       }
       if (listado === 'contrato' && i === 0) propio.tipoDoc = propio.dardebaja;
-      const previa = await filaGuardada(comando, propio.id);
-      const registro: Registro = previa ? { ...previa, ...propio, id: previa.id } : propio;
-      if (sinId(registro)) delete registro.id;
-      const edicion = !dispositivo && esDelServidor(registro);
-      await guardarCopia(comando, registro, edicion);
+      if (esNuevo || sinId(propio)) delete propio.id;
+      const edicion = !dispositivo && esDelServidor(propio);
+      const registro = await guardarCopia(comando, { tabla: comando, registro: propio, nuevo: esNuevo, reservado: numero }, edicion);
+      if (dispositivo) conservado = numeroLocalDeClave(registro.id) ?? numero;
       // its journal lines are listed from the device until the server's take their place
-      if (dispositivo && comando === 'documentos') await guardarLineasDispositivo(registro);
+      if (dispositivo && comando === 'documentos') await guardarLineasDispositivo({ ...registro, ido: numeroLocalDeClave(registro.id) ?? registro.ido });
       copias.push({ clave: registro.id, registro, dispositivo, edicion });
+      const enviado: Registro = { ...r, [campoVersion]: registro[campoVersion] };
+      if (esNuevo) Object.assign(enviado, { ido: String(conservado), id: String(conservado) });
+      paraServidor.push(enviado);
     }
   } catch (e) {
     console.log('No se pudo guardar en el dispositivo (' + comando + '): ' + String(e));
     return null;
   }
-  if (copias.some((c) => c.dispositivo)) avanzarNumeracion(comando, estimado, numero);
-  return copias;
+  // the numbers the forms show move past the one now in use, so no later record takes it
+  if (conservado > 0) numeracionDesde(comando, conservado);
+  return { copias, paraServidor, numero: conservado };
 }
+
+/** A form that opened a new record: what it was opened with (`infoVieja`) has no id. */
+function abiertoNuevo(form: HTMLFormElement | null): boolean {
+  const campo = form ? elementoDe<HTMLInputElement>(form, 'infoVieja') : null;
+  if (!campo || campo.value === '') return false;
+  try {
+    const v = base64AJson(campo.value);
+    return !!v && typeof v === 'object' && !Array.isArray(v) && sinId(v as Registro);
+  } catch {
+    return false;
+  }
+}
+
+/** Forms whose new record is already kept: a second save of the same form edits that record. */
+const conservadosPorFormulario = new WeakMap<HTMLFormElement, number>();
 
 // ---- what the screen shows ----
 
@@ -414,7 +455,7 @@ export async function guardarInfoTarvela(
 ): Promise<ResultadoGuardado> {
   const a = { app: texto(app), comando: texto(comando), estimado: texto(estimado), listado: texto(listado) };
   const extra = { variables: texto(variables), titulo: texto(titulo), cadMenu: texto(cadMenu) };
-  const numero = numeroLocal(ido);
+  let numero = numeroLocal(ido);
   const url = deducirServidor('').urlAppRaiz + direccionGuardado;
   const config = fetchDefault(a.comando, a.estimado, extra.cadMenu);
   const conectado = modoOnline() && inicio.rHost !== '';
@@ -426,11 +467,24 @@ export async function guardarInfoTarvela(
     return guardarAutomatico(url, numero, a, config.app[a.comando] ?? '', fila);
   }
 
-  const registros = Array.isArray(formu) ? formu : formu ? [formu] : [];
+  let registros = Array.isArray(formu) ? formu : formu ? [formu] : [];
   const form = formulario ?? formularioDeGuardado();
   const p = pantallaDe(form);
-  const copias = await guardarEnDispositivo(a.comando, a.listado, a.estimado, registros, numero);
-  const local = (): void => reacondicionarCopias(copias ?? [], numero, a, extra);
+  const anterior = form ? conservadosPorFormulario.get(form) : undefined;
+  const delFormulario = numero;
+  if (anterior !== undefined && numero > 0) {
+    const n = numeroLocalDeClave(anterior) ?? numero;
+    registros = registros.map((r) => (esDelDispositivo(r, numero) ? { ...r, id: String(n), ido: String(n) } : r));
+    numero = n;
+  }
+  const guardado = await guardarEnDispositivo(a.comando, a.listado, registros, numero, anterior === undefined && abiertoNuevo(form));
+  const copias = guardado?.copias ?? null;
+  if (guardado && guardado.numero > 0) {
+    numero = guardado.numero;
+    const propia = guardado.copias.find((c) => c.dispositivo);
+    if (form && propia) conservadosPorFormulario.set(form, Number(propia.clave));
+  }
+  const local = (): void => reacondicionarCopias(copias ?? [], delFormulario, a, extra);
 
   if (!conectado) {
     console.log('Al no estar en linea se almacenara localmente');
@@ -443,17 +497,21 @@ export async function guardarInfoTarvela(
     return 'sinConexion';
   }
 
+  const enviados = guardado?.paraServidor ?? registros;
   const cuerpo: [string, string][] = form
-    ? camposDelFormulario(form)
+    ? camposDelFormulario(form).map(([k, v]): [string, string] =>
+        // the record as kept: a new one with the number it took, each with its version
+        k === 'infoNueva' ? [k, jsonABase64(enviados)] : k === 'id' && guardado && guardado.numero > 0 ? [k, String(numero)] : [k, v],
+      )
     : [
         ['v', 'offline'],
         ['user', inicio.cookieUser],
         ['op', a.listado + a.comando],
         ['app', config.app[a.comando] ?? ''],
         ['deapp', a.app],
-        ['infoNueva', jsonABase64(registros)],
+        ['infoNueva', jsonABase64(enviados)],
       ];
-  cuerpo.push([campoDispositivo, idDispositivo()]);
+  cuerpo.push([campoDispositivo, await idDispositivoGuardado()]);
   const propia = copias?.find((c) => c.dispositivo);
   botonEnviando(p);
   const desenlace: Desenlace = (await enExclusiva(a.comando, propia?.clave ?? 'formulario' + ++guardadosSinClave, () =>
@@ -477,6 +535,9 @@ export async function guardarInfoTarvela(
 
   if (desenlace.tipo === 'rechazado') {
     console.log('Tarvela ERP devuelve error: ' + desenlace.error + ' Se guardara localmente.');
+    // not sent again unchanged by the push: it waits for a correction, and the push lists it
+    // (an edit of a server row keeps its own road: it stays pending and goes again at the next start)
+    for (const c of copias ?? []) if (c.dispositivo) await marcarRechazoSinFalla(a.comando, c.registro, desenlace.error);
     // a refusal is no success: the form stays open with the server's words, the record pending
     if (copias) avisarGuardadoLocal(p, textosGuardado.pendiente, desenlace.error || textosGuardado.error);
     else lineaResultado(p, html`<p class="text-danger">${desenlace.error || textosGuardado.error}</p>`);
@@ -501,10 +562,18 @@ export async function guardarInfoTarvela(
   return 'fallido';
 }
 
+async function marcarRechazoSinFalla(comando: string, registro: Registro, error: string): Promise<void> {
+  try {
+    await marcarRechazo(comando, registro.id, registro[campoVersion], error || textosGuardado.error);
+  } catch (e) {
+    console.log('No se pudo anotar el rechazo de ' + String(registro.id) + ' de ' + comando + ': ' + String(e));
+  }
+}
+
 async function quitarCopia(comando: string, c: Copia): Promise<void> {
   try {
     const quitada = await quitarCopiaLocal(comando, Number(c.clave), c.registro);
-    if (quitada && comando === 'documentos') await quitarLineasDispositivo(c.registro.ido);
+    if (quitada && comando === 'documentos') await quitarLineasDispositivo(numeroLocalDeClave(c.clave) ?? c.registro.ido);
   } catch (e) {
     // it stays pending; the server knows it by its local number when it comes again
     console.log('No se pudo quitar la copia local ' + String(c.clave) + ' de ' + comando + ': ' + String(e));
@@ -546,7 +615,7 @@ async function guardarAutomatico(
         enviada = actual;
       }
       const registro = edicion
-        ? { ...enviada, op: texto(enviada.op) || 'listado' + a.comando }
+        ? registroParaServidor({ ...enviada, op: texto(enviada.op) || 'listado' + a.comando })
         : registroParaServidor({ ...enviada, ido: texto(enviada.ido) || String(local) });
       return enviar(url, [
         ['v', 'offline'],
@@ -555,14 +624,16 @@ async function guardarAutomatico(
         ['app', appListado],
         ['deapp', a.app],
         ['infoNueva', jsonABase64(registro)],
-        [campoDispositivo, idDispositivo()],
+        [campoDispositivo, await idDispositivoGuardado()],
       ]);
     },
     'omitir',
   );
   if (desenlace === null) return 'omitido';
   if (desenlace.tipo === 'rechazado') {
+    console.log('Tarvela ERP devuelve error: ' + desenlace.error + ' (registro ' + String(local) + ' de ' + a.comando + ')');
     if (edicion) avisarRechazoEdicion(a.comando, clave, desenlace.error);
+    else await marcarRechazoSinFalla(a.comando, enviada, desenlace.error);
     return 'rechazado';
   }
   if (desenlace.tipo !== 'aceptado') return 'fallido';

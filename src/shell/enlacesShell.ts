@@ -16,6 +16,8 @@ declare module '../core/enlacesTardios' {
     cargarHTML: (que: string) => void;
     /** Title row of the spreadsheet import for a listing and its menu string. */
     tituloExcelImportar: (listado: string, cadMenu: string) => Markup | undefined;
+    /** The import's own page-load work once the form shows: its state, button and file field. */
+    iniciarImportacionExcel: (listado: string, cadMenu: string) => void;
     /** Module start once the application page is parsed: side menu, home content, push and refreshes. */
     ejecutarServicioOffline: (app: string, ac: string, variables: string) => void;
     /** Markup of the whole document-editor page. */

@@ -176,7 +176,8 @@ describe('what the entries open', () => {
     ['listaperiodicidad', ['mostrarListadoLocal', '', 'listado', 'periodicidad', '', 1, 'TarvelaAppContenido', 'planillas', '', 'Periodicidad', 'e30=', 'periodicidad']],
     ['Exploracionkardex63', ['mostrarListadoLocal', '', 'listado', 'kardex', '63', 1, 'TarvelaAppContenido', 'inventario', '', 'Kardex', 'e30=', 'kardex|inventario||63']],
     ['ExploracionbandejaSalidaout', ['mostrarListadoLocal', '', 'listado', 'compElectEspera', 'out', 1, 'TarvelaAppContenido', 'cloud', '', 'Bandeja de Salida', 'e30=', 'compElectEspera|cloud||out']],
-    ['Exploraciontarvela', ['mostrarListadoLocal', '', 'listado', 'tarvela', '', 1, 'TarvelaAppContenido', '', '', 'Verificación', 'e30=', 'tarvela']],
+    // the provider tool's router readings name no listing: they open in the tool
+    ['Exploraciontarvela', ['abrirGestorApp', 'isp', 'isp', 'Exploracion', 'tarvela', 'listar', '', 'tarvela', 'Verificación']],
   ])('%s', (id, ...llamadas) => {
     expect(llamadasDe(pintar('facturacion').querySelector('#' + id))).toEqual(llamadas);
   });

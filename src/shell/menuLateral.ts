@@ -7,6 +7,7 @@ import { argJs, crudo, html, type Markup, textoPlano } from '../core/html';
 import { inicio } from '../core/inicio';
 import { llaveDocumento, m_tarvelakey } from '../core/permisos';
 import { jsonABase64 } from '../platform/base64';
+import { clavesHerramientas } from './anfitrionHerramientas';
 import './enlacesMenu';
 import { type DefinicionMenu, type Seccion, secciones, type TablaMenu, variablesERP } from './menusDefinicion';
 
@@ -90,10 +91,14 @@ function lineasListado({ def, m }: Contexto, k: string, s: string): Markup[] {
   ];
 }
 
-function lineaExplorador({ def }: Contexto, k: string, s: string): Markup | null {
+function lineaExplorador({ def, m, c }: Contexto, k: string, s: string): Markup | null {
   if (!permitido(k)) return null;
   const [s1, s2, , s4] = partes(s);
   const t = tituloDe(def, k);
+  // an explorer of a tool module that names no listing's serving module is one of that tool's own screens
+  if (s2 === '' && (clavesHerramientas as readonly string[]).includes(m)) {
+    return html`<li class="lineaMenu"><a href="#" id="${'Exploracion' + k + s4}" title="${t.marcado}" onclick="${llamada('abrirGestorApp', m, m, c, k, 'listar', '', k, t.texto)}">${t.marcado}</a></li>`;
+  }
   return html`<li class="lineaMenu"><a href="#" id="${'Exploracion' + k + s4}" title="${t.marcado}" onclick="${llamada('mostrarListadoLocal', '', 'listado', s1, s4, 1, contenido, s2, '', t.texto, descriptorVacio, s)}">${t.marcado}</a></li>`;
 }
 

@@ -269,6 +269,7 @@ function marco(a: ArgumentosApp, roots: Servidores): Markup {
 ${cabecera(img)}
 <aside class="main-sidebar"><section class="sidebar" id="menuVertical" style="${'height:' + alto + 'px;overflow-y:auto'}"><ul class="sidebar-menu tree" data-widget="tree"></ul></section></aside>
 ${contenido(a)}
+<div id="rechazosEnvio" class="px-3"></div>
 <footer class="main-footer">
 <div id="barraEstadoApp"></div>
 <div id="tiempoCarga" class="d-none d-md-block">Version ${inicio.versionTarvela}</div>

@@ -3,10 +3,13 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { quitarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
-import { inicio } from '../core/inicio';
+import { inicio, reconstruirInicio } from '../core/inicio';
 import { textoABase64 } from '../platform/base64';
+import { configurarNavegacion, restaurarNavegacion } from '../platform/navegacion';
+import { importarExcel } from '../store/importacionExcel';
+import { destinoEnlace } from './enlace';
 import { cargarServicio } from './enrutador';
-import { cargarPagina } from './pruebasPagina';
+import { cargarPagina, ubicacion } from './pruebasPagina';
 
 const paginaIndice = readFileSync(join(__dirname, '../../pages/index.html'), 'utf8');
 const b64 = (t: string) => textoABase64(t).replace(/=+$/, '');
@@ -65,17 +68,20 @@ describe('spreadsheet import route', () => {
     ]);
   });
 
-  it('a listing the import does not serve is refused and the form cannot be used', () => {
-    importar('facturacion', 'documentos<img src=x>');
+  it.each(['documentos<img src=x>', '__proto__', 'hasOwnProperty', 'constructor', 'toString', ''])(
+    'the listing %j is not served: refused, the form cannot be used',
+    (listado) => {
+    importar('facturacion', listado);
     expect(visible('importarExcelForm')).toBe(true);
     expect(document.getElementById('importacionRechazada')?.textContent).toBe(
-      'El listado documentos<img src=x> no se puede importar desde Excel.',
+      'El listado ' + listado + ' no se puede importar desde Excel.',
     );
     expect(document.querySelector('#bodegaSelect img')).toBeNull();
     expect((document.getElementById('buttonExplorarExcel') as HTMLButtonElement).disabled).toBe(true);
     expect((document.getElementById('inputExcelImportar') as HTMLInputElement).disabled).toBe(true);
     expect(titulo).not.toHaveBeenCalled();
-  });
+    },
+  );
 });
 
 describe('index page markup', () => {
@@ -90,5 +96,32 @@ describe('index page markup', () => {
     expect(Object.keys(valores)).toHaveLength(19);
     expect(document.body.getAttribute('onload')).toBe('cargarServicio(meta)');
     expect(document.body.id).toBe('bodyTarvela');
+  });
+});
+
+describe('the import window', () => {
+  it('opens the link page named "imprimirTicket", which leads to the import route of the listing', () => {
+    const abiertas: [string, string, string | undefined][] = [];
+    configurarNavegacion({
+      abrirVentana: (u, n, c) => {
+        abiertas.push([u, n, c]);
+        return null;
+      },
+    });
+    try {
+      cargarPagina(`#%F0%9F%8C%90-${b64('inventario')}-nocache-x-nocache`, { meta: 'EC' });
+      importarExcel('lsProductos', 'lsProductos|inventario||');
+    } finally {
+      restaurarNavegacion();
+    }
+    expect(abiertas).toEqual([
+      [
+        `link.html?link=importarExcel-${b64('inventario')}-lsProductos----lsProductos|inventario||-%F0%9F%8C%90-${b64('inventario')}-x-nocache-nocache`,
+        'imprimirTicket',
+        'fullscreen=no,toolbar=no,location=no,status=no,menubar=no,scrollbars=yes,resizable=no,width=1150,height=900,left=100,top=100',
+      ],
+    ]);
+    reconstruirInicio({ ubicacion: ubicacion('', 'localhost', abiertas[0][0].slice('link.html'.length)) });
+    expect(destinoEnlace().split('-').slice(0, 4)).toEqual(['index.html#importarExcel', b64('inventario'), 'lsProductos', 'lsProductos|inventario||']);
   });
 });

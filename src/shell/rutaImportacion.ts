@@ -36,7 +36,10 @@ export function mostrarImportacion(m: readonly string[]): void {
   mostrarElemento('importarExcelForm');
   levantarVelo();
   const listado = m[2] ?? '';
-  const selector = (selectores as Record<string, (() => Markup) | undefined>)[listado];
+  // only the listing's own names: "__proto__" or "toString" are no listing of the import
+  const selector = Object.hasOwn(selectores, listado)
+    ? selectores[listado as (typeof listadosImportables)[number]]
+    : undefined;
   if (!selector) {
     escribirEn(
       'bodegaSelect',
@@ -51,4 +54,5 @@ export function mostrarImportacion(m: readonly string[]): void {
   escribirEn('bodegaSelect', html`<div class="columnaImportar"><label>Bodega</label>${selector()}</div>`);
   const titulo = llamarEnlace('tituloExcelImportar', listado, m[3] ?? '');
   if (titulo !== undefined) escribirEn('tableInfo', titulo);
+  llamarEnlace('iniciarImportacionExcel', listado, m[3] ?? '');
 }

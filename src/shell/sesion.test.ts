@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ajustes } from '../core/ajustes';
 import { configurarCookies, leeCookie } from '../core/cookies';
+import { reconstruirInicio } from '../core/inicio';
 import { base64ATexto } from '../platform/base64';
 import { tarroNavegador } from '../platform/cookies';
 import { capturarDocumentos, cargarPagina } from './pruebasPagina';
@@ -127,12 +128,27 @@ describe('sign-out', () => {
     configurarCookies({ tarro: tarroNavegador, hostName: 'localhost' });
   });
 
-  it('ends the session on the device, then hands over to the accounts logout page', () => {
+  it('presents the session value to the servers first, then forgets it and hands over to the accounts logout page', async () => {
     tarroNavegador.escribir('rHost=0990000000001; path=/');
     tarroNavegador.escribir('user=valor; path=/');
+    tarroNavegador.escribir('urlAppRaiz=' + encodeURIComponent('http://localhost:8080/erp/') + '; path=/');
     localStorage.setItem('cookieOffline', JSON.stringify({ rHost: '0990000000001', user: 'valor', nick: 'ana' }));
+    reconstruirInicio();
     campos({ urlSesion: 'http://localhost:8080' });
-    cerrarSesionServicio('movil.localhost');
+    // what the device still holds while each server is told
+    const vistas: { url: string; user: string | null; cookie: string }[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init: RequestInit) => {
+        vistas.push({ url, user: new URLSearchParams(String(init.body)).get('user'), cookie: leeCookie('user') });
+        return new Response('{"error":""}');
+      }),
+    );
+    await cerrarSesionServicio('movil.localhost');
+    expect(vistas.map((v) => [v.url, v.user, v.cookie]).sort()).toEqual([
+      ['http://localhost:8080/app/portal/logout.php', 'valor', 'valor'],
+      ['http://localhost:8080/erp/funciones/logout.php', 'valor', 'valor'],
+    ]);
     expect([leeCookie('rHost'), leeCookie('user')]).toEqual(['', '']);
     expect(localStorage.getItem('cookieOffline')).toBe('{}');
     const u = new URL(docs.navegar.mock.calls[0][0]);
@@ -149,9 +165,18 @@ describe('sign-out', () => {
     expect(base64ATexto(check.searchParams.get('go')!)).toMatch(/link\.html\?link=%F0%9F%8C%90-ZmFjdHVyYWNpb24/);
   });
 
-  it('an accounts address outside the suite is replaced by the configured one', () => {
+  it('without a network the device forgets the session all the same', async () => {
+    tarroNavegador.escribir('user=valor; path=/');
+    reconstruirInicio();
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    await cerrarSesionServicio('x');
+    expect(leeCookie('user')).toBe('');
+    expect(docs.navegar).toHaveBeenCalledTimes(1);
+  });
+
+  it('an accounts address outside the suite is replaced by the configured one', async () => {
     campos({ urlSesion: 'https://otro.example' });
-    cerrarSesionServicio('x');
+    await cerrarSesionServicio('x');
     expect(docs.navegar.mock.calls[0][0]).toMatch(/^http:\/\/localhost:8080\/app\/portal\/logout\.php\?/);
   });
 });

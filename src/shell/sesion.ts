@@ -12,7 +12,8 @@ import { deducirServidor } from '../core/servidores';
 import { almacenLocal } from '../platform/almacen';
 import { textoABase64 } from '../platform/base64';
 import { navegacion } from '../platform/navegacion';
-import { pedirJsonp, pedirTexto, unirConsulta } from '../platform/peticiones';
+import { enviarFormulario, pedirJsonp, pedirTexto, sinConsulta, unirConsulta } from '../platform/peticiones';
+import { leeCookie } from '../core/cookies';
 import { ajustesPaginas } from './ajustesPaginas';
 import { esCodigoPais } from './assets';
 import './enlacesShell';
@@ -166,11 +167,47 @@ export function retornoSalida(): string {
   return textoABase64(check);
 }
 
-/** Leaves the service: the session ends on the device, then the accounts server's logout page takes over. */
-export function cerrarSesionServicio(servicio: string): void {
-  borrarSesion();
+/** The accounts server of the page: its hidden input when it names a suite host, else the configured one. */
+function raizSesion(): string {
   const campo = valorCampo('urlSesion');
-  const sesion = campo !== '' && direccionPermitida(campo) ? raiz(campo) : raizCuentas();
+  return campo !== '' && direccionPermitida(campo) ? raiz(campo) : raizCuentas();
+}
+
+/** How long a sign-out waits for a server before the device forgets the session anyway. */
+const esperaSalida = 8000;
+
+async function avisarSalida(url: string, campos: [string, string][]): Promise<void> {
+  if (!direccionPermitida(url)) return;
+  try {
+    const r = await enviarFormulario(url, campos, { tiempoMs: esperaSalida });
+    if (r.estado !== 200) console.log('El cierre de sesion en ' + sinConsulta(url) + ' respondio ' + r.estado);
+  } catch (e) {
+    console.log('No se pudo cerrar la sesion en ' + sinConsulta(url) + ': ' + String((e as Error)?.message ?? e));
+  }
+}
+
+/**
+ * Ends the session where it lives, then on the device: the company server and the accounts server are told first,
+ * with the session value (pages without a host name send no cookies), so the session stops working there; only
+ * then are the session cookies and their copy in `cookieOffline` forgotten. Without a network the device forgets
+ * it all the same.
+ */
+export async function terminarSesion(): Promise<void> {
+  const valor = inicio.cookieUser || leeCookie('user');
+  if (valor !== '') {
+    const empresa = inicio.rHost !== '' ? deducirServidor('').urlAppRaiz : '';
+    await Promise.all([
+      empresa !== '' ? avisarSalida(empresa + 'funciones/logout.php', [['user', valor], ['modo', 'Json']]) : null,
+      avisarSalida(raizSesion() + '/app/portal/logout.php', [['user', valor]]),
+    ]);
+  }
+  borrarSesion();
+}
+
+/** Leaves the service: the session ends on the servers and the device, then the accounts logout page takes over. */
+export async function cerrarSesionServicio(servicio: string): Promise<void> {
+  await terminarSesion();
+  const sesion = raizSesion();
   navegacion.navegar(
     unirConsulta(sesion + '/app/portal/logout.php', [
       ['servicio', String(servicio ?? '')],

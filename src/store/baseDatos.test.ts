@@ -45,11 +45,13 @@ const ids = (filas: Record<string, any>[]) => filas.map((f) => f.id);
 const porClave = { orderBy: 'id', otrosCriterios: 'String|=' };
 
 describe('opening', () => {
-  it('a fresh device opens at 17 with the 27 listing stores and the four fixed ones', async () => {
+  it('a fresh device opens at 17 with the 27 listing stores, the four fixed ones and the device store', async () => {
     expect(await startDB()).toBe(true);
     const tablas = await nombresTablas();
-    expect(tablas).toHaveLength(31);
-    expect(tablas).toEqual(expect.arrayContaining(['documentos', 'rrhhsolicitudes', 'cuentas', 'listadociiu', 'userteletrabajo', 'mirutero']));
+    expect(tablas).toHaveLength(32);
+    expect(tablas).toEqual(
+      expect.arrayContaining(['documentos', 'rrhhsolicitudes', 'cuentas', 'listadociiu', 'userteletrabajo', 'mirutero', 'dispositivo']),
+    );
     expect(versionIDB()).toBe(17);
     expect(localStorage.getItem('versionIDB')).toBe('17');
   });

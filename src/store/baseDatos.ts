@@ -8,6 +8,7 @@ import { ajustes } from '../core/ajustes';
 import { inicio, modoEsclavo } from '../core/inicio';
 import { pedirAlmacenamientoPersistente } from '../platform/persistencia';
 import { baseClaveDispositivo, siguienteClaveLibre } from './clavesDispositivo';
+import { filaGuardable } from './configListados';
 import {
   agregarTablaConConexion,
   abrirBaseDatos,
@@ -33,14 +34,14 @@ export type ConsultaEnLista = readonly [q: unknown, columna: string, orderBy: st
 
 // ---- small helpers over the native requests (idb's connection, unwrapped for the hot paths) ----
 
-function pedir<T>(req: IDBRequest<T>): Promise<T> {
+export function pedir<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolver, rechazar) => {
     req.onsuccess = () => resolver(req.result);
     req.onerror = () => rechazar(req.error);
   });
 }
 
-function terminar(tx: IDBTransaction): Promise<void> {
+export function terminar(tx: IDBTransaction): Promise<void> {
   return new Promise((resolver, rechazar) => {
     tx.oncomplete = () => resolver();
     tx.onabort = () => rechazar(tx.error ?? new DOMException('Transacción cancelada', 'AbortError'));
@@ -96,7 +97,7 @@ export function observarCambios(fn: (c: CambioTabla) => void): () => void {
   return () => observadores.delete(fn);
 }
 
-function avisarCambio(c: CambioTabla): void {
+export function avisarCambio(c: CambioTabla): void {
   for (const fn of observadores) {
     try {
       fn(c);
@@ -158,7 +159,10 @@ function ponerFilas(store: IDBObjectStore, filas: readonly Registro[]): { rechaz
 
 function insertarEn(db: IDBPDatabase, tabla: string, filas: readonly Registro[]): Promise<number> {
   const [tx, store] = abrirTabla(db, tabla, 'readwrite');
-  const res = ponerFilas(store, filas);
+  const res = ponerFilas(
+    store,
+    filas.map((f) => filaGuardable(tabla, f)),
+  );
   return terminar(tx).then(() => {
     // which rows were refused is not kept: then the change is "anything"
     avisarCambio(res.rechazadas === 0 ? { tabla, tipo: 'poner', filas: res.puestas } : { tabla, tipo: 'otro' });
@@ -328,7 +332,7 @@ function actualizarEn(
     // a refused put is not handled: it aborts the transaction, and the delete with it
     return Promise.resolve(conClaves(store, [nuevo])).then(([r]) => {
       try {
-        store.put(r);
+        store.put(filaGuardable(store.name, r));
       } catch (e) {
         tx.abort(); // not storable: undo the delete
         throw e;

@@ -4,7 +4,7 @@
  * the server's select and sub-listings) register here at start-up; until then each is only the containers the
  * listing page fills, so a listing always has somewhere to draw.
  */
-import { html, type Markup } from '../core/html';
+import { argJs, html, type Markup } from '../core/html';
 import type { Servidores } from '../core/servidores';
 import { iconoFuente } from './iconoConexion';
 import type { DatosListado } from './metaListado';
@@ -27,9 +27,13 @@ export interface DatosCabecera {
 
 export type Cabecera = (d: DatosCabecera) => Markup;
 
-/** Status button with the red icon, the areas of the select and the delta, and the rows area of the full list. */
-const maestraBasica: Cabecera = () =>
+/**
+ * Status button with the red icon, the spreadsheet import of the listing, the areas of the select and the delta,
+ * and the rows area of the full list.
+ */
+const maestraBasica: Cabecera = (d) =>
   html`<button type="button" id="listadoEstadoConexion" class="btn btn-default btn-sm">${iconoFuente('rojo')}</button>
+<div class="enlacesListado"><a href="#" onclick="${'importarExcel(' + argJs(d.comando) + ', ' + argJs(d.cadMenu) + ');return false;'}">Importar Excel</a></div>
 <div id="menuAlternativo"></div><div id="nuevosRegistrosSincronizados"></div><div id="paginadorTarvela"></div>`;
 
 /** The areas of the select and the delta, and the rows area of the picker. */

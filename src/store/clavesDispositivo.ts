@@ -44,7 +44,9 @@ export function registroDeDispositivo<T extends Record<string, any>>(registro: T
 /** A copy for the server: a pending record travels with its local number as `id`, as it always has. */
 export function registroParaServidor<T extends Record<string, any>>(registro: T): T {
   const n = numeroLocalDeClave(registro.id);
-  return n === null ? { ...registro } : { ...registro, id: n };
+  // the server's refusal of an earlier version is the device's own note, not part of the record
+  const { rechazoServidor: _nota, ...propio } = registro;
+  return (n === null ? propio : { ...propio, id: n }) as unknown as T;
 }
 
 /**

@@ -21,6 +21,9 @@ export const avisoVentanasAbiertas =
   'La base de datos del dispositivo no se puede actualizar mientras la aplicación está abierta en otra ventana ' +
   'o pestaña. Cierre las demás ventanas de la aplicación para continuar; lo que esté haciendo se guardará después.';
 
+/** Store of the device's own values, keyed by name. */
+export const tablaPropiaDispositivo = 'dispositivo';
+
 type Indice = readonly [nombre: string, campo: string, unico: boolean];
 
 /** Stores every device has besides the listing stores; `by_` indexes have the field as key path. */
@@ -107,6 +110,8 @@ function crearTablasFaltantes(db: IDBPDatabase): void {
     const t = db.createObjectStore(l.nombre, { keyPath: 'id', autoIncrement: true });
     for (const c of campos) t.createIndex(c, c, { unique: false });
   }
+  // the device's own values (its id, the local numbers handed out), beside the records they name
+  if (!db.objectStoreNames.contains(tablaPropiaDispositivo)) db.createObjectStore(tablaPropiaDispositivo, { keyPath: 'id' });
   for (const f of tablasFijas) {
     if (db.objectStoreNames.contains(f.nombre)) continue;
     const t = db.createObjectStore(f.nombre, { keyPath: 'id', autoIncrement: true });
@@ -293,17 +298,28 @@ export function esperarConexion(): Promise<IDBPDatabase> {
  */
 export function agregarTablaConConexion(nombre: string, crear: Actualizacion): Promise<boolean> {
   return conConexion(async (db) => {
-    if (db.objectStoreNames.contains(nombre)) return false;
-    const nueva = Math.max(versionGuardada(almacenVersion) ?? 0, db.version) + 1;
-    almacenVersion.guardar(claveVersion, String(nueva));
-    console.log('La base ' + nombreActual + ' declara nueva version: ' + nueva);
-    db.close();
-    await conectar(nueva, (nuevaDb) => {
-      if (!nuevaDb.objectStoreNames.contains(nombre)) crear(nuevaDb);
-    });
-    return true;
+    let actual = db;
+    let intentos = 0;
+    // Another window may raise the version to the same number first for a store of its own: this open then
+    // finds the database already there and makes nothing, so the version goes up again until the store exists.
+    while (!actual.objectStoreNames.contains(nombre)) {
+      if (intentos++ >= intentosAgregarTabla) {
+        throw new ErrorBaseDatos('No se pudo crear la tabla ' + nombre + ' tras ' + intentosAgregarTabla + ' intentos');
+      }
+      const nueva = Math.max(versionGuardada(almacenVersion) ?? 0, actual.version) + 1;
+      almacenVersion.guardar(claveVersion, String(nueva));
+      console.log('La base ' + nombreActual + ' declara nueva version: ' + nueva);
+      actual.close();
+      actual = await conectar(nueva, (nuevaDb) => {
+        if (!nuevaDb.objectStoreNames.contains(nombre)) crear(nuevaDb);
+      });
+    }
+    return intentos > 0;
   });
 }
+
+/** Reopens that one store addition may take while other windows add theirs. */
+const intentosAgregarTabla = 8;
 
 /**
  * The page is being written over: its scripts run again and open their own connection, so this one goes now.

@@ -15,6 +15,8 @@ export interface Listado {
   nocache?: true;
   /** One listing meta record per document type. */
   seccionado?: true;
+  /** Fields a server row may carry that the device never stores (secrets the listing does not need). */
+  nuncaGuardar?: readonly string[];
 }
 
 /** Default local query: value, column, ordering, criteria ("type|operator"). */
@@ -219,6 +221,8 @@ export const listados: readonly Listado[] = [
     columnas: 'nombre,ip,listabloqueo,listapermitido|nombre,ip,listabloqueo,listapermitido|nombre,ip,listabloqueo,listapermitido||',
     campos:
       'nombre,ip,usuario,fecha,puertoapi,puertowww,interfaz,control,modo,listabloqueo,listapermitido,debug,protocolo,estado,clientes,capacidad,token',
+    // the router's API password: the router tool takes it from the company server when it needs it
+    nuncaGuardar: ['clave'],
   },
   {
     nombre: 'rrhhsolicitudes',
@@ -264,6 +268,19 @@ function consultaPorDefecto(comando: string, estimado: string, cadMenu: string):
     if (rol !== '') return [rol, 'grados', '', 'String|like'];
   }
   return ['', '', '', ''];
+}
+
+const nuncaGuardados: ReadonlyMap<string, readonly string[]> = new Map(
+  listados.filter((l) => l.nuncaGuardar?.length).map((l) => [l.nombre, l.nuncaGuardar ?? []]),
+);
+
+/** A row as the device may store it in `tabla`: without the fields that listing never stores. */
+export function filaGuardable<T extends Record<string, unknown>>(tabla: string, fila: T): T {
+  const fuera = nuncaGuardados.get(tabla);
+  if (!fuera?.some((k) => Object.hasOwn(fila, k))) return fila;
+  const r = { ...fila };
+  for (const k of fuera) delete r[k];
+  return r;
 }
 
 /** The configuration record, built afresh on every call: a caller may change what it receives. */

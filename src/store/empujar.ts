@@ -6,11 +6,12 @@
  */
 import { llamarEnlace } from '../core/enlacesTardios';
 import { modoEsclavo, modoOnline } from '../core/inicio';
-import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
 import { seleccionar, type Registro } from './baseDatos';
 import { esPendiente, numeroLocalDeClave } from './clavesDispositivo';
 import { fetchDefault } from './configListados';
 import { conConexion } from './conexionBD';
+import { campoRechazo, estaRechazado } from './conservar';
+import { html } from '../core/html';
 import { edicionesDe, tablasConEdiciones } from './edicionesPendientes';
 import { esLineaDeDocumento, tablaAsientos } from './lineasDispositivo';
 import { unwrap } from 'idb';
@@ -136,28 +137,8 @@ export function quitarCopiaLocal(tabla: string, clave: number, enviada?: Registr
 
 // ---- device identity ----
 
-const claveIdDispositivo = 'idDispositivo';
-
-function aleatorio(): string {
-  const c = globalThis.crypto;
-  if (typeof c?.randomUUID === 'function') return c.randomUUID();
-  const b = new Uint8Array(16);
-  c.getRandomValues(b);
-  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-}
-
-/**
- * A random id of this device, kept in the key-value store. Saves carry it beside the local number, so the
- * company server recognises a record it already accepted when the same record comes again (a reply lost on
- * the way, a page closed while the request was out) and answers with the same server id.
- */
-export function idDispositivo(almacen: AlmacenTextos = almacenLocal): string {
-  const guardado = almacen.leer(claveIdDispositivo);
-  if (guardado) return guardado;
-  const nuevo = aleatorio();
-  almacen.guardar(claveIdDispositivo, nuevo);
-  return nuevo;
-}
+// kept beside the records (see `conservar.ts`); the key-value copy stays the fallback
+export { idDispositivo, idDispositivoGuardado } from './conservar';
 
 // ---- the push ----
 
@@ -220,15 +201,63 @@ export async function enviarInfoNubeAutomatico(_modo: unknown, tabla: string): P
     return { pendientes: 0, resultados: [] };
   }
   const ediciones = edicionesDe(tabla);
+  const esperando = (f: Registro) => esPendiente(f) || ediciones.has(String(f.id));
+  // a version the server refused is not sent again unchanged: it waits for the user's correction
   // journal lines of a document kept here go inside their document, never by themselves
   const propias = (f: Registro) => tabla !== tablaAsientos || !esLineaDeDocumento(f);
-  const pendientes = filas.filter((f) => (esPendiente(f) || ediciones.has(String(f.id))) && !estaEnVuelo(tabla, f.id) && propias(f));
+  const pendientes = filas.filter((f) => esperando(f) && !estaEnVuelo(tabla, f.id) && !estaRechazado(f) && propias(f));
   if (pendientes.length === 0) {
     console.log('No hay registros pendientes de sincronizar en ' + tabla);
+    mostrarRechazos(tabla, filas.filter((f) => esperando(f) && estaRechazado(f)));
     return { pendientes: 0, resultados: [] };
   }
   const resultados = await enLotes(pendientes, enviosSimultaneos, (f) => enviarUno(tabla, f));
+  let despues = filas;
+  try {
+    despues = await seleccionar(tabla);
+  } catch {
+    /* the refusals read before are shown */
+  }
+  mostrarRechazos(tabla, despues.filter((f) => esperando(f) && estaRechazado(f)));
   return { pendientes: pendientes.length, resultados };
+}
+
+// ---- refusals ----
+
+/** Where the app page lists the records the server refused; one line per record. */
+export const contenedorRechazos = 'rechazosEnvio';
+
+/**
+ * Shows each record of `tabla` the server refused, with the server's error as text, where the user sees it (the
+ * app page's notice area, else the console). They stay on the device for correction.
+ */
+export function mostrarRechazos(tabla: string, rechazados: readonly Registro[]): void {
+  for (const r of rechazados) {
+    console.log('El servidor no acepto el registro ' + numeroDe(r) + ' de ' + tabla + ': ' + String(r[campoRechazo]));
+  }
+  const area = typeof document === 'undefined' ? null : document.getElementById(contenedorRechazos);
+  if (!area) return;
+  for (const viejo of Array.from(area.querySelectorAll(`[data-tabla]`))) {
+    if (viejo.getAttribute('data-tabla') === tabla) viejo.remove();
+  }
+  if (rechazados.length === 0) return;
+  area.insertAdjacentHTML(
+    'beforeend',
+    html`<div class="alert alert-danger" role="alert" data-tabla="${tabla}"><p>El servidor no aceptó ${rechazados.length} registro(s) de ${tabla}; siguen en este dispositivo para corregirlos:</p><ul>${rechazados.map(
+      (r) =>
+        html`<li class="rechazoEnvio" data-ido="${numeroDe(r)}">Registro ${numeroDe(r)}${nombreDe(r)}: ${String(r[campoRechazo])}</li>`,
+    )}</ul></div>`.texto,
+  );
+}
+
+/** The record's local number, or its server id for an edit of a server row. */
+function numeroDe(r: Registro): string {
+  return String(numeroLocalDeClave(r.id) ?? r.id);
+}
+
+function nombreDe(r: Registro): string {
+  const partes = [r.nombres, r.apellidos, r.descripcion, r.codigo].filter((v) => typeof v === 'string' && v.trim() !== '');
+  return partes.length > 0 ? ' (' + String(partes[0]).trim() + ')' : '';
 }
 
 /**

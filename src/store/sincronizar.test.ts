@@ -381,7 +381,7 @@ describe('what follows a stored reply', () => {
       const entrar = vi.fn();
       registrarEnlace('mostrarListadoLocal', entrar);
       await almacenarRespuesta(pagina({ comando: 'listaContactos', listado: 'listaContactos', q: '77', tabla: '' }), respuesta([{ id: 77, ido: 2 }]));
-      expect(entrar).toHaveBeenCalledWith('77', 'listaContactos', 'listaContactos', '', 1, 'paginadorTarvela', 'inventario', '', '', '', '');
+      expect(entrar).toHaveBeenCalledWith('', 'listaContactos', 'listaContactos', '', 1, 'paginadorTarvela', 'inventario', '', '', '', '');
       expect(imprimir).not.toHaveBeenCalled();
     });
   });

@@ -363,7 +363,27 @@ async function borrarCopiaLocal(comando: string, borrarIdo: unknown): Promise<vo
   await borrar(comando, clave, 'id').catch((e) => console.warn('No se borro la copia local ' + n + ' de ' + comando, e));
 }
 
-const derivados: Readonly<Record<string, 'm_generarListadosBD' | 'm_generarContactosBD'>> = {
+type PasoDerivado = 'm_generarListadosBD' | 'm_generarContactosBD';
+
+/** How long the replies of a burst (a push of many records) may gather before their derived cache is rebuilt. */
+const esperaDerivado = 100;
+const derivadoProgramado = new Set<PasoDerivado>();
+
+/**
+ * Rebuilds a derived cache once for the replies that arrive close together: each rebuild reads the whole store,
+ * and a push of a thousand records would otherwise read it a thousand times. The rebuild runs after the replies
+ * stored so far, so it sees them all.
+ */
+function rehacerDerivado(paso: PasoDerivado): void {
+  if (derivadoProgramado.has(paso)) return;
+  derivadoProgramado.add(paso);
+  setTimeout(() => {
+    derivadoProgramado.delete(paso);
+    llamarEnlace(paso);
+  }, esperaDerivado);
+}
+
+const derivados: Readonly<Record<string, PasoDerivado>> = {
   archivos: 'm_generarListadosBD',
   planDeCuentas: 'm_generarListadosBD',
   listaContactos: 'm_generarContactosBD',
@@ -415,7 +435,7 @@ export async function almacenarRespuesta(
     await Promise.all(lineas);
     await borrarCopiaLocal(p.comando, info.borrarIdo);
     const paso = derivados[p.comando];
-    if (paso) llamarEnlace(paso);
+    if (paso) rehacerDerivado(paso);
   }
 
   // the stamp only once the rows are in: an attempt without network, or a page of rows none of which could be
@@ -534,9 +554,10 @@ function trasGuardar(p: PeticionListado, filas: Registro[], numeroLocal: number)
     docs.imprimirDoc(jsonABase64(fila), 'documentos', fila.id, 'frame', p.estimado, modeloImpresion(p.estimado));
     return;
   }
+  // the listing as a whole, newest first, where the saved record is: its id is no text to search the rows for
   llamarEnlace(
     'mostrarListadoLocal',
-    p.q,
+    '',
     p.listado,
     p.comando,
     p.estimado,

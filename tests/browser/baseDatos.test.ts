@@ -39,7 +39,7 @@ function esquema(page: Page) {
 }
 
 test.describe('device database in the browser', () => {
-  test('a fresh profile opens version 17 with 31 stores and their indexes', async ({ page }) => {
+  test('a fresh profile opens version 17 with 32 stores and their indexes', async ({ page }) => {
     const creadas: string[] = [];
     page.on('console', (m) => m.text().startsWith('Creando tabla ') && creadas.push(m.text()));
     await page.goto('/index.html');
@@ -48,7 +48,9 @@ test.describe('device database in the browser', () => {
     const campos: Record<string, string> = await page.evaluate(() => (window as any).fetchDefault('', '', '').campos);
 
     expect(e.version).toBe(17);
-    expect(Object.keys(e.tablas)).toHaveLength(31);
+    // the listing stores, the four fixed ones and the device's own (its id and the local numbers handed out)
+    expect(Object.keys(e.tablas)).toHaveLength(32);
+    expect(e.tablas.dispositivo.keyPath).toBe('id');
     expect(await page.evaluate(() => [localStorage.getItem('versionIDB'), (window as any).versionIDB])).toEqual(['17', 17]);
     expect(await page.evaluate(() => (window as any).nameBD)).toBe('Quirnoble');
     for (const [listado, lista] of Object.entries(campos)) {

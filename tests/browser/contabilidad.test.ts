@@ -4,6 +4,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { elegirModulo, entrarA, filasDelDispositivo } from './recorrido';
+import { documentosDeEsteEquipo } from './ventanaEditorAyudas';
 
 const b64 = (v: unknown) => Buffer.from(typeof v === 'string' ? v : JSON.stringify(v), 'utf8').toString('base64');
 const decodificar = (t: string) => JSON.parse(Buffer.from(t, 'base64').toString('utf8'));
@@ -94,13 +95,6 @@ function envios(ventana: Page): Request[] {
 
 const usuario = async (context: BrowserContext, servidor: string) => (await context.cookies(servidor)).find((c) => c.name === 'user')!.value;
 
-/** The company's documents that this device sent (every test's first document has the local number 1). */
-async function documentosDelServidor(page: Page, user: string): Promise<Record<string, any>[]> {
-  const dispositivo = await page.evaluate(() => localStorage.getItem('idDispositivo') ?? '');
-  const q = new URLSearchParams({ user, listado: 'documentos', dispositivo });
-  return (await page.request.get('/erp/pruebas/registros?' + q)).json();
-}
-
 const filasDiario = (ventana: Page) => ventana.locator('#tablaDiario tbody tr');
 
 test.describe('the journal pane of an invoice on "alfa"', () => {
@@ -137,7 +131,7 @@ test.describe('the journal pane of an invoice on "alfa"', () => {
       ['out', 'venta', 100],
     ]);
     expect(lineas[0]).toMatchObject({ cuentacontable: codigoAux, porsanear: 112, nombreAuxiliar: cliente.empresa });
-    const guardado = (await documentosDelServidor(ventana, await usuario(context, servidor))).find((d) => d.ido === n && d.tipoDoc === '158')!;
+    const guardado = (await documentosDeEsteEquipo(ventana, await usuario(context, servidor))).find((d) => d.ido === n && d.tipoDoc === '158')!;
     expect(Object.values(decodificar(guardado.trx)).map((l: any) => l.valor)).toEqual([112, 60, 60, 12, 100]);
   });
 
@@ -171,8 +165,8 @@ test.describe('the journal pane of an invoice on "alfa"', () => {
     // the next connected start pushes what was kept
     await page.reload();
     const user = await usuario(context, servidor);
-    await expect.poll(async () => (await documentosDelServidor(page, user)).filter((d) => d.ido === n && d.tipoDoc === '158')).toHaveLength(1);
-    const guardado = (await documentosDelServidor(page, user)).find((d) => d.ido === n && d.tipoDoc === '158')!;
+    await expect.poll(async () => (await documentosDeEsteEquipo(page, user)).filter((d) => d.ido === n && d.tipoDoc === '158')).toHaveLength(1);
+    const guardado = (await documentosDeEsteEquipo(page, user)).find((d) => d.ido === n && d.tipoDoc === '158')!;
     await expect
       .poll(async () => {
         const trx = await filasDelDispositivo(page, 'trx');

@@ -39,6 +39,13 @@ async function salir(page: Page, hasta: string | RegExp | ((u: URL) => boolean) 
   await page.waitForURL(hasta);
 }
 
+async function desconectarse(page: Page) {
+  await page.locator('#desplegableApps .dropdown-toggle').click();
+  await page.locator('#desconectarNube').click();
+  await page.waitForURL(/\/index\.html/);
+  await expect(page.locator('#conectarNube')).toHaveCount(1);
+}
+
 test.describe('sign-in and company choice', () => {
   test('"Entrar": the messages, a wrong password, the chooser, and the chosen company opened connected', async ({ page, servidor }) => {
     await preparar(page, empresaDemo);
@@ -101,6 +108,28 @@ test.describe('sign-in and company choice', () => {
     await expect(page.locator('.notaLocal')).toBeVisible();
     await expect(page.locator('#conectarNube')).toHaveCount(1);
   });
+
+  // the session value the page held before signing out no longer opens a listing, and no session cookie stays
+  for (const [nombre, accion] of [
+    ['"Salir"', salir],
+    ['"Desconectarse"', desconectarse],
+  ] as const) {
+    test(`after ${nombre} the old session value is refused by the company server and no session cookie remains`, async ({ page, context }) => {
+      await preparar(page, empresaDemo);
+      await ingresar(page);
+      const { copia } = await ventana(page);
+      const listar = async () => {
+        const r = await page.request.get(`/erp/funciones/sincroJson.php?w=listaContactoslistar&callback=cb&user=${encodeURIComponent(copia.user)}`);
+        return r.text();
+      };
+      expect(await listar()).not.toContain('Sesion no valida');
+      await accion(page);
+      expect(await listar()).toContain('Sesion no valida');
+      const sesion = ['user', 'rHost', 'nick', 'idtienda', 'idautor', 'sesionCuentas'];
+      expect((await context.cookies()).filter((c) => sesion.includes(c.name) && c.value !== '').map((c) => c.name)).toEqual([]);
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cookieOffline') ?? '{}').user ?? '')).toBe('');
+    });
+  }
 
   test('an app page opened from the app\'s files reads the session from its copy until signed out', async ({ page, archivoPagina }) => {
     // A page without an origin talks to the hosts the build names: whatever answers there is not ours to use.

@@ -56,3 +56,13 @@ export async function contraparte(page: Page): Promise<void> {
   );
   await expect(page.locator('#Codigo_Contraparte_Documento')).toHaveValue(cliente.codigo);
 }
+
+/**
+ * The company's documents that this device sent. Every test's device numbers its first document 1, and all of
+ * them save into the same demo company, so a document is looked for among its own device's.
+ */
+export async function documentosDeEsteEquipo(page: Page, user: string): Promise<Record<string, any>[]> {
+  const dispositivo = await page.evaluate(() => localStorage.getItem('idDispositivo') ?? '');
+  const q = new URLSearchParams({ user, listado: 'documentos', dispositivo });
+  return (await page.request.get('/erp/pruebas/registros?' + q)).json();
+}

@@ -4,7 +4,7 @@ import type { Page, Request } from '@playwright/test';
 import { abrirLienzo, expect, test } from './fixtures';
 import { elegirModulo, entrarA } from './recorrido';
 import { iniciarSesion } from './sesion';
-import { agregarLinea, cliente, contraparte, descriptor, filasVentana, producto, rutaEditor } from './ventanaEditorAyudas';
+import { agregarLinea, cliente, contraparte, descriptor, documentosDeEsteEquipo, filasVentana, producto, rutaEditor } from './ventanaEditorAyudas';
 
 type Fila = Record<string, any>;
 
@@ -89,7 +89,7 @@ test.describe('saving from the editor window', () => {
     expect(cabecera).toMatchObject({ codigocliente: cliente.codigo, tipoDoc: '2', id: n, token: '' });
     expect(Object.values(decodificar(cabecera.kardex))).toEqual([expect.objectContaining({ codigo: producto.codigo, cantidad: 2 })]);
 
-    const guardado = (await documentosDelServidor(page, user)).find((d) => d.ido === n)!;
+    const guardado = (await documentosDeEsteEquipo(page, user)).find((d) => d.ido === n)!;
     expect(guardado).toMatchObject({ codigocliente: cliente.codigo, token: expect.stringMatching(/^[0-9a-f]{24}$/), numero: expect.stringMatching(/^\d{9}$/) });
     expect(Number(guardado.id)).toBeGreaterThan(0);
     const mapa = await borradores(page);
@@ -181,7 +181,7 @@ test.describe('a new user on the editor window', () => {
     expect(enviados).toHaveLength(1);
 
     const user = (await context.cookies(servidor)).find((c) => c.name === 'user')!.value;
-    const guardado = (await documentosDelServidor(ventana, user)).find((d) => d.ido === n && d.tipoDoc === '158')!;
+    const guardado = (await documentosDeEsteEquipo(ventana, user)).find((d) => d.ido === n && d.tipoDoc === '158')!;
     expect(guardado).toMatchObject({ codigocliente: cliente.codigo, numero: expect.stringMatching(/^\d{9}$/) });
     const leido = await leerDocumento(ventana, user, guardado.id);
     expect(Object.values(decodificar(leido.kardex))).toEqual([expect.objectContaining({ codigo: producto.codigo, cantidad: 3 })]);

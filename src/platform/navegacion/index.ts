@@ -9,6 +9,8 @@ export interface Navegacion {
   abrirVentana(url: string, nombre: string, caracteristicas?: string): Window | null;
   /** Replaces the whole current document with the markup `texto`. */
   reemplazarDocumento(texto: string): void;
+  /** Loads the current page again from its address. */
+  recargar(): void;
 }
 
 export const navegacionNavegador: Navegacion = {
@@ -22,6 +24,7 @@ export const navegacionNavegador: Navegacion = {
     document.write(texto);
     document.close();
   },
+  recargar: () => location.reload(),
 };
 
 let actual: Navegacion = navegacionNavegador;
@@ -39,4 +42,5 @@ export const navegacion: Navegacion = {
   navegar: (url) => actual.navegar(url),
   abrirVentana: (...a) => actual.abrirVentana(...a),
   reemplazarDocumento: (texto) => actual.reemplazarDocumento(texto),
+  recargar: () => actual.recargar(),
 };
