@@ -170,6 +170,21 @@ function contratoDemo(tipoDoc: string, n: number): Record<string, string> {
   };
 }
 
+/** Employee contacts: two of the configured employees, and one whose configuration the company has not made. */
+const contactosEmpleados = [
+  { codigo: 'E01', nombres: 'Ana', apellidos: 'Torres', empresa: 'Ana Torres', ruc: '0911111111', grados: '1002_empleado' },
+  { codigo: 'E02', nombres: 'Bruno', apellidos: 'Diaz', empresa: 'Bruno Diaz', ruc: '0922222222', grados: '1002_Empleado' },
+  { codigo: 'E04', nombres: 'Diana', apellidos: 'Ruiz', empresa: 'Diana Ruiz', ruc: '0944444444', grados: '1002_empleado' },
+];
+
+/** The departments and positions the HR configuration offers. */
+const listasRRHH = [
+  { codigo: 'ADM', nombre: 'Administracion', tipoLista: 'rrhh-prot-departamentos', clave: '1', extra4: '' },
+  { codigo: 'VEN', nombre: 'Ventas', tipoLista: 'rrhh-prot-departamentos', clave: '2', extra4: '' },
+  { codigo: 'GER', nombre: 'Gerente', tipoLista: 'ventas-prot-cargos-jerar', clave: '1', extra4: '' },
+  { codigo: 'VND', nombre: 'Vendedor', tipoLista: 'ventas-prot-cargos-jerar', clave: '2', extra4: '' },
+];
+
 /** Billing periodicities of the derived code lists. */
 const periodicidades = [
   { codigo: 'MENSUAL', nombre: 'Mensual', tipoLista: 'ventas-prot-periodicos', clave: '1', extra4: '' },
@@ -180,8 +195,22 @@ const periodicidades = [
 function empleadosDemo(hoy = new Date()): Record<string, string>[] {
   const anio = hoy.getUTCFullYear();
   return [
-    { codigo: 'E01', nombres: 'Ana Torres', fechaIngreso: '2015-03-15', departamento: '', cargo: '', sueldo: '900.00', jefen: 'Luis Mera' },
-    { codigo: 'E02', nombres: 'Bruno Diaz', fechaIngreso: `${anio - 1}-06-01`, departamento: '', cargo: '', sueldo: '600.00', jefen: 'Ana Torres' },
+    {
+      codigo: 'E01',
+      nombres: 'Ana Torres',
+      fechaIngreso: '2015-03-15',
+      departamento: 'ADM',
+      cargo: 'GER',
+      sueldo: '900.00',
+      jefen: 'Luis Mera',
+      bonoAlimentacion: '40.00',
+      seguroEstatal: 'SI',
+      decimosMensuales: 'SI',
+      vacacionesMensuales: 'NO',
+      fondosReservadosMensuales: 'SI',
+    },
+    // a department code the company's list no longer has
+    { codigo: 'E02', nombres: 'Bruno Diaz', fechaIngreso: `${anio - 1}-06-01`, departamento: 'BOD', cargo: '', sueldo: '600.00', jefen: 'Ana Torres' },
     { codigo: 'E03', nombres: 'Carla Vera', fechaIngreso: `${anio}-01-02`, departamento: '', cargo: '', sueldo: '550.00', jefen: 'Ana Torres' },
   ];
 }
@@ -273,6 +302,8 @@ function sembrarCuentaDemo(db: BD, aj: AjustesServidor): void {
     for (const [i, t] of ['14', '161', '221', '162'].entries()) reg.run('1002', 'documentos', JSON.stringify(contratoDemo(t, i + 1)), ahora);
     for (const p of periodicidades) reg.run('1002', 'archivos', JSON.stringify(p), ahora);
     for (const e of empleadosDemo()) reg.run('1002', 'rrhhempleados', JSON.stringify(e), ahora);
+    for (const c of contactosEmpleados) reg.run('1002', 'listaContactos', JSON.stringify(c), ahora);
+    for (const l of listasRRHH) reg.run('1002', 'archivos', JSON.stringify(l), ahora);
     // the invoices name their client's account, known once the contacts are stored
     db.prepare(
       "UPDATE registros SET datos = json_set(datos, '$.idcliente', (SELECT CAST(c.id AS TEXT) FROM registros c WHERE c.idtienda = '1002' AND c.listado = 'listaContactos' AND json_extract(c.datos, '$.codigo') = 'C0001')) WHERE idtienda = '1002' AND listado = 'documentos'",

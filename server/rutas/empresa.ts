@@ -12,6 +12,7 @@ import { serviciosIsp } from './isp';
 import { rutasPaginasIsp } from './paginasIsp';
 import { operacionRouters } from './routersIsp';
 import { pruebaDeRegistro } from './pruebasRegistro';
+import { configuracionTelesup } from './configuracionRRHH';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
@@ -26,6 +27,10 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
     if (!s?.idtienda) return responderJsonp(req, rep, sinSesion);
     const q = req.query as Record<string, string | undefined>;
     const w = q.w ?? '';
+    if (w === 'telesupInfo') {
+      if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
+      return responderJsonp(req, rep, { error: '', info: { telesup: configuracionTelesup(db, s.idtienda) } });
+    }
     if (w.endsWith('Info')) {
       const listado = w.slice(0, -'Info'.length);
       if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');

@@ -15,6 +15,7 @@ import { sesionEmpresa } from '../sesiones';
 import { atenderGestion, esGestion } from './gestiones';
 import { motivoSolicitud, operacionesFormulario } from './operacionesFormulario';
 import { esFormularioHerramienta, guardarFormularioHerramienta } from './herramientas';
+import { guardarConfiguracionRRHH, opConfiguracionRRHH } from './configuracionRRHH';
 import { esGuardadoRouters, guardarRouters } from './routersIsp';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
@@ -134,6 +135,11 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
   const propia = Object.hasOwn(operacionesFormulario, op) ? operacionesFormulario[op] : null;
   if (propia) {
     const r = db.transaction(() => propia(db, s.idtienda!, lista[0], dispositivo))();
+    if (falla === 'despues') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
+    return json(rep, r);
+  }
+  if (op === opConfiguracionRRHH) {
+    const r = guardarConfiguracionRRHH(db, s.idtienda, lista, dispositivo);
     if (falla === 'despues') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
     return json(rep, r);
   }

@@ -49,7 +49,7 @@ function lineas(kardex: unknown): Record<string, Fila> {
   }
 }
 
-function buscarPorCodigo(db: BD, idtienda: string, listado: string, codigo: string): Fila | null {
+export function buscarPorCodigo(db: BD, idtienda: string, listado: string, codigo: string): Fila | null {
   const r = db
     .prepare("SELECT id, datos FROM registros WHERE idtienda = ? AND listado = ? AND json_extract(datos, '$.codigo') = ? ORDER BY id DESC LIMIT 1")
     .get(idtienda, listado, codigo) as { id: number; datos: string } | undefined;

@@ -82,6 +82,9 @@ import { m_ispProrroteo } from '../listings/formularioContrato';
 import { m_verDiasDisponiblesEmpleados, prorroteoFechaSolicitud } from '../listings/formularioSolicitud';
 import { diasLegalesVacaciones } from '../listings/reglasVacaciones';
 import { verificarReferencia } from '../listings/formularioReferencia';
+import { formularioMasterReporte } from '../listings/formularioReporte';
+import { leerTelesup, mostrarTelesup } from '../listings/configuracionRRHH';
+import '../listings/enlaceCatalogo';
 import { almacenarListadoLocal, sincronizarInfo } from '../store/sincronizar';
 import { buscarEnJson } from '../store/buscarLocal';
 import { mostrarListadoLocal, obtenerListadoJson } from '../store/listadoLocal';
@@ -250,6 +253,9 @@ const operaciones: Record<string, Operacion> = {
   // screens the side menu opens that later parts register
   configuracionApp: (...a: Parameters<Enlaces['configuracionApp']>) => llamarEnlace('configuracionApp', ...a),
   formuReporte: (...a: Parameters<Enlaces['formuReporte']>) => llamarEnlace('formuReporte', ...a),
+  formularioMasterReporte,
+  leerTelesup: (...a: Parameters<typeof leerTelesup>) => void leerTelesup(...a),
+  mostrarTelesup,
   verVideoMiniApp: (...a: Parameters<Enlaces['verVideoMiniApp']>) => llamarEnlace('verVideoMiniApp', ...a),
   mostrarModal: (id = 'divSubirImagen') => llamarEnlace('mostrarModal', id),
   cierrePaginaApp: app.cierrePaginaApp,

@@ -264,6 +264,26 @@ describe('a save from a form', () => {
     expect(filas.find((f) => f.codigo === 'E2')!.id).toBeLessThan(claveDispositivo(1));
   });
 
+  it('the HR configuration keeps each record by its employee code, never by the contact id it carries', async () => {
+    sesion({ online: false });
+    await guardarRegistro('rrhhempleados', { id: 7, codigo: 'E1', nombres: 'Ana', sueldo: '500', diasVacaciones: '15' });
+    await guardarRegistro('rrhhempleados', { id: 8, codigo: 'E2', nombres: 'Luis', sueldo: '700' });
+    // E1's contact has the key 8 in the contacts' store
+    await guardarInfoTarvela('8', 'rrhh', 'rrhhempleados', '206', '', [{ id: '8', codigo: 'E1', nombres: 'Ana', sueldo: '600' }], '', '', '', 'telesup', '');
+    const filas = await seleccionar('rrhhempleados');
+    expect(filas.find((f) => f.id === 7)).toMatchObject({ id: 7, codigo: 'E1', nombres: 'Ana', sueldo: '600', diasVacaciones: '15' });
+    expect(filas.find((f) => f.id === 8)).toEqual({ id: 8, codigo: 'E2', nombres: 'Luis', sueldo: '700' });
+    // nothing of it counts as made on this device
+    expect(filas.every((f) => f.id < claveDispositivo(1))).toBe(true);
+  });
+
+  it('an accepted HR save leaves one row per employee code, the server\'s', async () => {
+    const pedidas = servidor(aceptado([{ id: '90', codigo: 'E3', nombres: 'Nueva', sueldo: '450' }]));
+    await guardarInfoTarvela('1', 'rrhh', 'rrhhempleados', '206', '', [{ id: '12', codigo: 'E3', nombres: 'Nueva', sueldo: '450' }], '', '', '', 'telesup', '');
+    expect(base64AJson(pedidas[0].cuerpo.get('infoNueva')!)).toEqual([{ id: '12', codigo: 'E3', nombres: 'Nueva', sueldo: '450' }]);
+    await vi.waitFor(async () => expect((await seleccionar('rrhhempleados')).map((f) => String(f.id))).toEqual(['90']));
+  });
+
   it('the record is on the device while its request is out', async () => {
     let responder!: (r: Response) => void;
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((r) => (responder = r))));

@@ -27,6 +27,7 @@ import { type Conservar, campoVersion, conservarRegistro, idDispositivoGuardado,
 import { enExclusiva, estaEnVuelo, quitarCopiaLocal, type ResultadoGuardado } from '../store/empujar';
 import { guardarLineasDispositivo, quitarLineasDispositivo } from '../store/lineasDispositivo';
 import { contenedorModal, elementoDe, formularioDeGuardado, ocultarModal } from './envoltorio';
+import { filaPorCodigo, quitarRepetidasPorCodigo } from './filasPorCodigo';
 
 export type { ResultadoGuardado };
 
@@ -273,6 +274,19 @@ async function guardarAprobacion(comando: string, r: Registro, numero: number): 
 }
 
 /**
+ * An HR configuration row goes into the stored row of its employee code, new when there is none. Its `id` is the
+ * key of the employee's contact in another store: merged by it, it would overwrite another employee's payroll.
+ */
+async function guardarConfiguracion(comando: string, r: Registro): Promise<Copia> {
+  const { id: _contacto, ...campos } = r;
+  const previa = await filaPorCodigo(comando, r.codigo);
+  const propio: Registro = previa ? { ...campos, id: previa.id } : campos;
+  const edicion = esDelServidor(propio);
+  const registro = await guardarCopia(comando, { tabla: comando, registro: propio, nuevo: false }, edicion);
+  return { clave: registro.id, registro, dispositivo: false, edicion };
+}
+
+/**
  * Keeps the records on the device before anything is sent, each in its own transaction that the app's windows
  * take turns at: a new record made here (`nuevo`) gets its local number now, past every number in use; an edit of
  * a record made here stays under its device key; any other under its own id. Each is merged into the stored row
@@ -293,6 +307,12 @@ async function guardarEnDispositivo(
     for (const [i, r] of registros.entries()) {
       // a form of no kind sends an empty record: there is nothing of it to keep
       if (Object.keys(r).length === 0) {
+        paraServidor.push(r);
+        continue;
+      }
+      if (listado === 'telesup') {
+        copias.push(await guardarConfiguracion(comando, r));
+        // the server gets the row as the screen wrote it, with the contact's id
         paraServidor.push(r);
         continue;
       }
@@ -455,7 +475,8 @@ export async function guardarInfoTarvela(
 ): Promise<ResultadoGuardado> {
   const a = { app: texto(app), comando: texto(comando), estimado: texto(estimado), listado: texto(listado) };
   const extra = { variables: texto(variables), titulo: texto(titulo), cadMenu: texto(cadMenu) };
-  let numero = numeroLocal(ido);
+  // the HR configuration's rows are the employees' own, never records numbered on this device
+  let numero = a.listado === 'telesup' ? 0 : numeroLocal(ido);
   const url = deducirServidor('').urlAppRaiz + direccionGuardado;
   const config = fetchDefault(a.comando, a.estimado, extra.cadMenu);
   const conectado = modoOnline() && inicio.rHost !== '';
@@ -527,6 +548,7 @@ export async function guardarInfoTarvela(
     const respuesta: ObjTarvela = { ...r, info: { ...(r.info ?? {}), array: filas } };
     for (const c of copias ?? []) if (c.edicion) await liberarEdicion(a.comando, c.clave, c.registro);
     const guardadas = await almacenarDelServidor(a.comando, a.estimado, respuesta, a.app, false, extra);
+    if (a.listado === 'telesup' && guardadas > 0) await quitarRepetidasPorCodigo(a.comando, filas).catch((e) => console.log(String(e)));
     // the server's copy is stored: the local one goes, in every listing
     if (guardadas > 0) for (const c of copias ?? []) if (c.dispositivo) await quitarCopia(a.comando, c);
     botonTexto(p, textosGuardado.completado);
