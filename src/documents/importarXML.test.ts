@@ -73,11 +73,11 @@ async function contactos(filas: Record<string, unknown>[]): Promise<void> {
 }
 
 /** Chooses a file with this text in the modal and presses "Leer XML"; resolves once the modal has answered. */
-async function leer(texto: string): Promise<void> {
+async function leer(texto: string, tipo = '93'): Promise<void> {
   const input = document.getElementById('fileinput') as HTMLInputElement;
   Object.defineProperty(input, 'files', { value: [new File([texto], 'factura.xml', { type: 'text/xml' })], configurable: true });
   const antes = document.getElementById('divSubirImagen')!.innerHTML;
-  loadFile('importarComprobanteEXML', '93');
+  loadFile('importarComprobanteEXML', tipo);
   await vi.waitFor(() => expect(document.getElementById('divSubirImagen')!.innerHTML).not.toBe(antes));
 }
 
@@ -185,6 +185,14 @@ describe('the import modal', () => {
         [12, '1.01.05.01.004.'],
       ]);
       expect(e.d!.ido).toBe(String(m_obtenerIdCacheDocumento('documentos', '93', 'consulta')!.id.documentos93));
+    });
+
+    it('an editor of another type offers "Compra de Inventario" and fills the draft of type 9', async () => {
+      importarComprobanteElectronico('2');
+      await leer(facturaXML, '2');
+      expect((document.getElementById('estimadoCompra') as HTMLSelectElement).value).toBe('9');
+      expect(Object.values(borrador('9').desglose!).map((f) => [f.valor, f.cc])[0]).toEqual([100, '1.01.03.06.001.']);
+      expect(localStorage.getItem('documentoModificacion2')).toBeNull();
     });
 
     it('"Servicio" moves the bases; another purchase type fills its own draft and leaves the window and the first draft', async () => {
