@@ -28,6 +28,8 @@ const entradas = [
   { nombre: 'hojas', archivo: 'src/platform/hojas/entrada.ts', carpeta: 'assets' },
   // tool modules, loaded on demand by the tool host, one per tool key
   { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },
+  { nombre: 'soporte', archivo: 'src/desks/soporte.ts', carpeta: 'asset/app' },
+  { nombre: 'ordendetrabajo', archivo: 'src/desks/ordendetrabajo.ts', carpeta: 'asset/app' },
   ...['planillas', 'cobranzas', 'cxp', 'efactura', 'inventario', 'rrhh'].map((nombre) => ({
     nombre,
     archivo: `src/desks/${nombre}.ts`,

@@ -15,8 +15,8 @@ import { rutasPruebasGuardado } from './rutas/guardado';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRegistroPeticiones } from './rutas/registroPeticiones';
-import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
 import { rutasSoporte } from './rutas/soporte';
+import { rutasPruebasRegistro } from './rutas/pruebasRegistro';
 
 export interface Servidor {
   app: FastifyInstance;

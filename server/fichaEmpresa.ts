@@ -32,12 +32,12 @@ export const fichasEmpresa: Readonly<Record<string, FichaEmpresa>> = {
     telefono: '042000001',
     email: 'ventas@comercialdemo.ec',
     bodega: '100201',
-    modulos: ['facturacion', 'inventario', 'caja', 'contabilidad', 'isp', 'rrhh', 'cxp'],
+    modulos: ['facturacion', 'inventario', 'caja', 'contabilidad', 'isp', 'rrhh', 'cxp', 'ordendetrabajo'],
     apps: ['movil', 'demo', 'rrhh', 'cloud', 'efactura', 'agro'],
     documentos: [2, 3, 4, 11, 104, 106, 158, 227, 9, 12, 13, 24, 27, 122, 154, 155, 172, 239, 38, 39, 40, 60, 66, 68, 242, 161, 93],
     // the provider's routers and ranges, its readings of the routers, the employees' list and the HR configuration
     listas: ['cuentasdeusuarios', 'gestiondeinventario', 'planDeCuentas', 'paginador', 'isprb', 'rangoDeIP', 'tarvela', 'ppp', 'queues', 'ip', 'log', 'cuentasdeusuariosempleado', 'provisiones'],
-    escritorios: ['telecobranzas', 'telecxp', 'teleefactura', 'telesoporte', 'telerrhh', 'teleplanillas', 'telecontratos'],
+    escritorios: ['telecobranzas', 'telecxp', 'teleefactura', 'telesoporte', 'telerrhh', 'teleplanillas', 'telecontratos', 'teleordendetrabajo'],
   },
   '2002': {
     ruc: '0990000000002',

@@ -10,6 +10,7 @@ import type { AjustesServidor } from './ajustes';
 import { fichasEmpresa, llavesDe } from './fichaEmpresa';
 import { sembrarColas } from './rutas/escritorios';
 import { sembrarProyectos } from './rutas/herramientas';
+import { sembrarSoporte } from './semillaSoporte';
 import { sembrarIsp } from './rutas/isp';
 import { m_generarClaveAccesoSRI } from '../src/core/claveAcceso';
 import { archivosDemo, conDatosDeLinea, presentacionesDemo } from './semillaLineas';
@@ -222,6 +223,7 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarIsp(db);
   sembrarRouters(db);
   sembrarColas(db);
+  sembrarSoporte(db);
   // last, so every row above keeps the id it always had
   sembrarPlanDeCuentas(db);
   sembrarCartera(db);

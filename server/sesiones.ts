@@ -56,3 +56,9 @@ export function leerCookies(req: FastifyRequest): Record<string, string> {
   }
   return r;
 }
+
+/** The nick of a session's user; empty when the account has none. */
+export function nickDeSesion(db: BD, s: Pick<Sesion, 'cedula'>): string {
+  const u = db.prepare('SELECT nick FROM usuarios WHERE cedula = ?').get(s.cedula) as { nick: string | null } | undefined;
+  return u?.nick ?? '';
+}

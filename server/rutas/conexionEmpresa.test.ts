@@ -91,8 +91,17 @@ describe('the script of connected pages', () => {
     expect(correrScript(codigo, local, sesion)).toEqual({ paradas: 1, recargas: 1 });
     const c = conexion(local);
     expect([c.idtienda, c.razonsocial, c.ruc, c.tema, c.tipoDeImpresion]).toEqual(['1002', 'COMERCIAL DEMO S.A.', '0990000000001', 'skin-red', { 2: 'efactura' }]);
-    expect(c.appActiva).toEqual({ facturacion: 'facturacion', inventario: 'inventario', caja: 'caja', contabilidad: 'contabilidad', isp: 'isp', rrhh: 'rrhh', cxp: 'cxp' });
-    expect(c.tarvelakey).toMatch(/^\*facturacion\*inventario\*caja\*contabilidad\*isp\*rrhh\*cxp\*movil\*demo\*.*\*doc2a\*doc2c\*/);
+    expect(c.appActiva).toEqual({
+      facturacion: 'facturacion',
+      inventario: 'inventario',
+      caja: 'caja',
+      contabilidad: 'contabilidad',
+      isp: 'isp',
+      rrhh: 'rrhh',
+      cxp: 'cxp',
+      ordendetrabajo: 'ordendetrabajo',
+    });
+    expect(c.tarvelakey).toMatch(/^\*facturacion\*inventario\*caja\*contabilidad\*isp\*rrhh\*cxp\*ordendetrabajo\*movil\*demo\*.*\*doc2a\*doc2c\*/);
     expect(JSON.parse(local.get('preferenciasTarvela')!).preferencias.cuentasAdicionales).toEqual({ 501: 'demo' });
     // the reloaded page finds the record as the script leaves it: no second reload
     expect(correrScript(codigo, local, sesion)).toEqual({ paradas: 0, recargas: 0 });

@@ -5,7 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import { escaparHtml } from './eco';
 
-function pagina(titulo: string, cuerpo: string): string {
+/** A whole page of a stand-in, its title escaped. */
+export function pagina(titulo: string, cuerpo: string): string {
   return `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>${escaparHtml(titulo)}</title></head><body>${cuerpo}</body></html>`;
 }
 

@@ -16,6 +16,8 @@ import { atenderGestion, esGestion } from './gestiones';
 import { motivoSolicitud, operacionesFormulario } from './operacionesFormulario';
 import { esFormularioHerramienta, guardarFormularioHerramienta } from './herramientas';
 import { guardarConfiguracionRRHH, opConfiguracionRRHH } from './configuracionRRHH';
+import { guardarFormularioTicket } from './soporte';
+import { listadosSoporte } from '../semillaSoporte';
 import { esGuardadoRouters, guardarRouters } from './routersIsp';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
@@ -125,6 +127,12 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
       return rep.type('text/html').send('<b>Warning</b>: respuesta que no es JSON');
   }
   if (esGestion(body)) return atenderGestion(db, s, body, rep, prueba?.funcion);
+  if (body.ac === 'ordendetrabajo') {
+    const campos = Object.fromEntries(Object.entries(body).filter((p): p is [string, string] => typeof p[1] === 'string'));
+    const listas = { asuntos: listadosSoporte.asuntosOrdenes, usuarios: listadosSoporte.usuariosOrdenes };
+    const r = guardarFormularioTicket(db, s.idtienda, campos, listas);
+    if (r !== null) return json(rep, r);
+  }
   if (esGuardadoRouters(body)) return json(rep, guardarRouters(db, s.idtienda, body));
   if (esFormularioHerramienta(body)) return json(rep, guardarFormularioHerramienta(db, s.idtienda, body));
   const lista = decodificarRegistros(body.infoNueva);

@@ -27,7 +27,12 @@ export function consultaAnotada(url: string): string | undefined {
 }
 
 /** Paths whose requests are noted. */
-const anotadas = new Set(['/erp/funciones/sincroJson.php', '/erp/funciones/gestorJson.php']);
+const anotadas = new Set([
+  '/erp/funciones/sincroJson.php',
+  '/erp/funciones/gestorJson.php',
+  '/app/funciones/sincroJson.php',
+  '/app/funciones/gestorJson.php',
+]);
 const maximo = 500;
 const notas = new Map<string, PeticionAnotada[]>();
 

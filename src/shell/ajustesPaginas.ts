@@ -21,6 +21,7 @@ export interface AjustesPaginas {
   tiendaApp: string;
   idApp: string;
   telefonoVentas: string;
+  /** The support line's messaging number, in international form without "+" (country code first). */
   telefonoSoporte: string;
   portalBrisolan: string;
   portalPordanilo: string;
@@ -66,7 +67,7 @@ export const ajustesPaginas: AjustesPaginas = {
   tiendaApp: ajuste('VITE_TIENDA_APP', 'market://details?id=ec.tarvela.erp'),
   idApp: ajuste('VITE_ID_APP', 'ec.tarvela.erp'),
   telefonoVentas: ajuste('VITE_TELEFONO_VENTAS', '0990000001'),
-  telefonoSoporte: ajuste('VITE_TELEFONO_SOPORTE', '0990000002'),
+  telefonoSoporte: ajuste('VITE_TELEFONO_SOPORTE', '593990000002'),
   portalBrisolan: ajuste('VITE_PORTAL_BRISOLAN', local + 'brisolan/'),
   portalPordanilo: ajuste('VITE_PORTAL_PORDANILO', local + 'pordanilo/'),
   portalLirendo: ajuste('VITE_PORTAL_LIRENDO', local + 'lirendo/'),

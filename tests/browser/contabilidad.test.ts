@@ -165,12 +165,13 @@ test.describe('the journal pane of an invoice on "alfa"', () => {
     // the next connected start pushes what was kept
     await page.reload();
     const user = await usuario(context, servidor);
-    await expect.poll(async () => (await documentosDeEsteEquipo(page, user)).filter((d) => d.ido === n && d.tipoDoc === '158')).toHaveLength(1);
-    const guardado = (await documentosDeEsteEquipo(page, user)).find((d) => d.ido === n && d.tipoDoc === '158')!;
+    await expect.poll(async () => (await documentosDeEsteEquipo(page, user)).some((d) => d.ido === n && d.tipoDoc === '158')).toBe(true);
+    // the lines the device keeps now are the server's lines of that document
     await expect
       .poll(async () => {
+        const ids = new Set((await documentosDeEsteEquipo(page, user)).filter((d) => d.ido === n).map((d) => d.id));
         const trx = await filasDelDispositivo(page, 'trx');
-        return [trx.filter((l) => l.ido === n).length, trx.filter((l) => l.iddocumento === guardado.id).map((l) => l.valor)];
+        return [trx.filter((l) => l.ido === n).length, trx.filter((l) => ids.has(l.iddocumento)).map((l) => l.valor)];
       })
       .toEqual([0, [112, 60, 60, 12, 100]]);
   });

@@ -9,8 +9,8 @@ test('"Enlace de invitacion": both links in read-only boxes, a click selects all
   await expect(page.locator('#AppDeAcceso')).toHaveValue('rrhh');
   // a listing of the menu gives the page its listing area; the composed listing is drawn into it
   await page.locator('#app-rrhh').getByRole('link', { name: 'Empleados', exact: true }).click();
-  // that listing is drawn (an empty device) before the composed one takes its place
-  await expect(page.locator('#paginadorTarvela')).toContainText('No hay registros');
+  // that listing is drawn (empty, or with the first-start seed's rows) before the composed one takes its place
+  await expect(page.locator('#paginadorTarvela')).toContainText(/No hay registros|Mostrando Pagina/);
   const fila = { id: 77, codigo: 'C77', nombres: '<b>x</b>', empresa: 'Tienda <i>Ana</i>', celular: '593991234567', grados: 'cliente' };
   await page.evaluate((f) => {
     (window as any).mostrarListadoHTML(

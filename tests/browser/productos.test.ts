@@ -56,6 +56,10 @@ async function abrirInventario(page: Page, sesion: SesionEmpresa, recargar = tru
     for (const l of ['archivos', 'lsProductos', 'extraInventario']) {
       await expect.poll(() => page.evaluate((c) => (window as any).leeCookie(c), l + sesion.rHost), { timeout: 10_000 }).not.toBe('');
     }
+    // the code lists' digest is rebuilt a moment after the listing is marked fresh; the reloaded page reads it
+    await expect
+      .poll(() => page.evaluate((c) => localStorage.getItem(c) ?? '', 'infoListado' + sesion.rHost), { timeout: 10_000 })
+      .toContain('100202');
     await iniciar(true);
   }
   await page.locator('#app-inventario > a').click();
