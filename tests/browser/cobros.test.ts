@@ -15,7 +15,9 @@ async function puntoDeVenta(page: Page, alfa = false): Promise<void> {
   await entrarA(page, 'Comercial Demo');
   if (alfa) await page.evaluate(() => localStorage.setItem('launchFP', 'alfa'));
   await elegirModulo(page, 'Punto de Venta');
-  await expect.poll(async () => (await filasDelDispositivo(page, 'trx')).filter((l) => l.codigocliente === 'C0001' && l.iddocumento === '101').length).toBe(1);
+  // the module start writes its page while the lines download: a read that meets the rewrite is read again
+  const lineas101 = async () => (await filasDelDispositivo(page, 'trx')).filter((l) => l.codigocliente === 'C0001' && l.iddocumento === '101').length;
+  await expect.poll(() => lineas101().catch(() => -1)).toBe(1);
 }
 
 /** Opens a branch of the side menu and the new document of the type, in its own window. */
