@@ -8,6 +8,7 @@ import * as clave from '../core/claveAcceso';
 import * as pagos from '../core/cadenaPagos';
 import { verRide } from '../core/ride';
 import { deducirValorsXML, xmlAJson } from '../documents/xmlComprobante';
+import * as importacion from '../documents/importarXML';
 import * as modulos from '../core/catalogoModulos';
 import * as campos from '../core/ayudasCampos';
 import * as navegar from '../core/ayudasNavegacion';
@@ -205,6 +206,13 @@ const operaciones: Record<string, Operacion> = {
   verRide,
   xmlAJson,
   deducirValorsXML,
+  // the invoice XML read into a purchase
+  importarComprobanteElectronico: importacion.importarComprobanteElectronico,
+  loadFile: importacion.loadFile,
+  bodyAppend: importacion.bodyAppend,
+  importarComprobanteXML: importacion.importarComprobanteXML,
+  flexibilizarInfocomprobante: importacion.flexibilizarInfocomprobante,
+  agregarCuentasInteligentes: importacion.agregarCuentasInteligentes,
   // payment chain
   detectarValorPagado: pagos.detectarValorPagado,
   m_matrizDePagos: pagos.m_matrizDePagos,
@@ -526,6 +534,9 @@ registrarValor('totalDocumentoN', () => tablas.totalDocumentoN);
 registrarValor('sustentoTribGYE', () => tablas.sustentoTribGYE);
 // the listing page
 registrarValor('contadorOffline', leerContadorOffline);
+// what the country packs set on this page
+registrarValor('jsonJS', () => paquetes.valoresPaquete.jsonJS);
+registrarValor('jsonPlanDeCuentas', () => paquetes.valoresPaquete.jsonPlanDeCuentas);
 // the document editor's window layouts
 registrarValor('gestorDeVentana', () => gestorDeVentana);
 registrarValor('ventanasTarvela', () => ventanasTarvela);
