@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as enlaces from '../core/enlacesTardios';
 import * as listado from '../store/listadoLocal';
+import * as cobros from './cobros';
 import { calcularVuelto, clasificarComando, ejecutarComando, obtenerListadoModals } from './lineaComandos';
 import { cargarPaginaDoc } from './pruebasDocumentos';
 
@@ -80,10 +80,10 @@ describe('running commands in the editor page', () => {
     expect(buscar.mock.calls[1]).toEqual(['arroz', 'listado', 'lsProductos', '63', 1, 'contenidoSubListado', 'inventario', '', 'Productos', 'VL']);
   });
 
-  it('".." opens the payment-means modal by its name', () => {
-    const llamar = vi.spyOn(enlaces, 'llamarEnlace').mockImplementation(() => undefined);
+  it('".." opens the payment-means modal', () => {
+    const abrir = vi.spyOn(cobros, 'plataformaDeCobro').mockImplementation(() => undefined);
     ejecutarComando('..');
-    expect(llamar).toHaveBeenCalledWith('plataformaDeCobro', 'formaDeCobrar', 'Escoja la forma de Cobro');
+    expect(abrir).toHaveBeenCalledWith('formaDeCobrar', 'Escoja la forma de Cobro');
   });
 });
 

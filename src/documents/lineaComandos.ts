@@ -7,20 +7,14 @@ import { grupoDoc } from '../core/catalogoDocumentos';
 import { validateDecimal } from '../core/ayudasCampos';
 import { datoPais } from '../core/datoPais';
 import { MoneyFormat } from '../core/dinero';
-import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
+import { registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { escribirModal, mostrarModal } from '../listings/envoltorio';
 import { mostrarListadoLocal } from '../store/listadoLocal';
+import { plataformaDeCobro } from './cobros';
 import { esDe } from './totales';
 import { setearBodega } from './ventanaEditor';
-
-declare module '../core/enlacesTardios' {
-  interface Enlaces {
-    /** The payment-means modal (mode "formaDeCobrar" or "formaDePagar", title). */
-    plataformaDeCobro: (modo: string, titulo: string) => unknown;
-  }
-}
 
 const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -91,7 +85,7 @@ export function ejecutarComando(comando?: unknown): void {
   const c = clasificarComando(t, tipo);
   switch (c.accion) {
     case 'medios':
-      llamarEnlace('plataformaDeCobro', c.modo, c.titulo);
+      plataformaDeCobro(c.modo, c.titulo);
       return;
     case 'falso':
       aviso('falso');

@@ -13,6 +13,7 @@ import { fetchDefault } from '../store/configListados';
 import { obtenerCopia } from '../store/copiaBusqueda';
 import { leerPorClaves } from '../store/lecturaPaginas';
 import { obtenerListadoJson } from '../store/listadoLocal';
+import { cuentasEstrategicas } from './cartera';
 
 /** At most this many rows leave a picker with a query (the client picker's empty query has no cap). */
 export const topeSelector = 2000;
@@ -47,24 +48,18 @@ async function leerTodo(tabla: string): Promise<Registro[]> {
 
 // ---- matching ----
 
-/** Open receivables: debit lines with a pending balance above 0. */
-export function esPorCobrar(l: Registro): boolean {
-  return texto(l.trafico) === 'in' && leerNumero(l.porsanear) > 0;
-}
-
 export interface Deuda {
   saldo: number;
   letras: number;
 }
 
-/** Balance and open instalments per client code, from journal lines. */
+/** Balance and open instalments per client code, from the open receivables of the journal lines. */
 export function deudasPorCliente(lineas: readonly Registro[]): Map<string, Deuda> {
   const r = new Map<string, Deuda>();
-  for (const l of lineas) {
-    if (!esPorCobrar(l)) continue;
+  for (const l of cuentasEstrategicas('cxc', lineas).cuentas) {
     const c = texto(l.codigocliente);
     const d = r.get(c) ?? { saldo: 0, letras: 0 };
-    // summed in cents so 10 + 5.5 + 0.1 reads as it should
+    // summed in millionths so 10 + 5.5 + 0.1 reads as it should
     d.saldo = Math.round((d.saldo + leerNumero(l.porsanear)) * 1e6) / 1e6;
     d.letras += 1;
     r.set(c, d);
