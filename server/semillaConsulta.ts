@@ -67,11 +67,10 @@ export function pagoDeposito(): Record<string, string> {
   };
 }
 
-/** Journal lines: open receivables of Maria Lopez (10 and 5.5) and of PEÑA ÑÚÑEZ (20); a settled one and a payable. */
+/**
+ * Journal lines of another client than the collection's demo client (whose receivables are seeded apart): an
+ * open receivable of PEÑA ÑÚÑEZ (20).
+ */
 export const lineasPorCobrar = [
-  { codigocliente: 'C0001', trafico: 'in', valor: '10.00', porsanear: '10.00', iddocumento: '1', cuentacontable: '1.1.02.01.', vencimiento: '2026-05-20' },
-  { codigocliente: 'C0001', trafico: 'in', valor: '8.00', porsanear: '5.50', iddocumento: '2', cuentacontable: '1.1.02.01.', vencimiento: '2026-06-20' },
   { codigocliente: 'C0099', trafico: 'in', valor: '20.00', porsanear: '20.00', iddocumento: '3', cuentacontable: '1.1.02.01.', vencimiento: '2026-05-30' },
-  { codigocliente: 'C0001', trafico: 'in', valor: '4.00', porsanear: '0', iddocumento: '4', cuentacontable: '1.1.02.01.' },
-  { codigocliente: 'C0001', trafico: 'out', valor: '9.00', porsanear: '9.00', iddocumento: '5', cuentacontable: '2.1.01.01.' },
 ];

@@ -47,7 +47,7 @@ test('phone orders: a client with what it owes, a product quantity, the order in
       const m = /agregarContacto\("([^"]+)"/.exec(clic.replace(/&quot;/g, '"'));
       return m ? deB64(m[1]) : null;
     })
-    .toMatchObject({ codigo: 'C0001', saldo: 15.5, letras: 2 });
+    .toMatchObject({ codigo: 'C0001', saldo: 52.8, letras: 2 });
   await maria.click();
   await expect(page.locator('#displayContraparteExpress')).toHaveText('Maria Lopez');
   // choosing the client lists the products with their quantity boxes
