@@ -38,7 +38,11 @@ test('phone orders: a client with what it owes, a product quantity, the order in
   await pads.getByRole('button', { name: /Clientes/ }).click();
   const filas = page.locator('#paginadorTarvela');
   await expect(filas).toContainText('Maria Lopez');
-  // searching the picker replaces what each client owes by its open receivables
+  // searching the picker replaces what each client owes by its open receivables on the device (the demo ones,
+  // and whatever other tests' saved invoices added to the shared stand-in)
+  const abiertas = (await leer(page, 'trx')).filter((l) => l.codigocliente === 'C0001' && l.trafico === 'in' && Number(l.porsanear) > 0);
+  expect(abiertas.length).toBeGreaterThanOrEqual(2);
+  const saldo = Math.round(abiertas.reduce((t, l) => t + Number(l.porsanear), 0) * 1e6) / 1e6;
   await page.locator('#navbar-search-input').pressSequentially('Maria');
   const maria = filas.locator('a', { hasText: 'Maria Lopez' }).first();
   await expect
@@ -47,7 +51,7 @@ test('phone orders: a client with what it owes, a product quantity, the order in
       const m = /agregarContacto\("([^"]+)"/.exec(clic.replace(/&quot;/g, '"'));
       return m ? deB64(m[1]) : null;
     })
-    .toMatchObject({ codigo: 'C0001', saldo: 52.8, letras: 2 });
+    .toMatchObject({ codigo: 'C0001', saldo, letras: abiertas.length });
   await maria.click();
   await expect(page.locator('#displayContraparteExpress')).toHaveText('Maria Lopez');
   // choosing the client lists the products with their quantity boxes
