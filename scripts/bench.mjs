@@ -23,6 +23,7 @@ for (const banco of [
   'bench/correrFilas.ts',
   'bench/correrImpresion.ts',
   'bench/correrImportacion.ts',
+  'bench/correrReportes.ts',
 ]) {
   const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), [banco], { cwd: raiz, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
