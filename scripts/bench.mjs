@@ -10,13 +10,14 @@ if (!buscarChromium()) {
   process.exit(1);
 }
 correr('node', ['scripts/build.mjs']);
-// the device database, the listing download, the listing page, the document editor pane, the search box, then the
-// tool kit's table, the spreadsheet import and the print road
+// the device database, the listing download, the listing page, the document editor pane, its pending list, the
+// search box, then the tool kit's table, the spreadsheet import and the print road
 for (const banco of [
   'bench/correr.ts',
   'bench/correrDescarga.ts',
   'bench/correrListado.ts',
   'bench/correrDocumento.ts',
+  'bench/correrCartera.ts',
   'bench/correrContable.ts',
   'bench/correrBuscador.ts',
   'bench/correrHerramientas.ts',

@@ -25,7 +25,7 @@ const entradas = [
   { nombre: 'graficos', archivo: 'src/platform/graficos/lineas.ts', carpeta: 'assets' },
   // the barcode drawer, loaded by the first print of an access key
   { nombre: 'codigoBarras', archivo: 'src/platform/codigoBarras/code128.ts', carpeta: 'assets' },
-  { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planDeCuentas.ts', carpeta: 'assets/latam' },
+  { nombre: 'planDeCuentas', archivo: 'src/plugins/latam/planIncorporado.ts', carpeta: 'assets/latam' },
   // the workbook reader, loaded only by the spreadsheet import
   { nombre: 'hojas', archivo: 'src/platform/hojas/entrada.ts', carpeta: 'assets' },
   // tool modules, loaded on demand by the tool host, one per tool key

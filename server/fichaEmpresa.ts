@@ -34,9 +34,9 @@ export const fichasEmpresa: Readonly<Record<string, FichaEmpresa>> = {
     telefono: '042000001',
     email: 'ventas@comercialdemo.ec',
     bodega: '100201',
-    modulos: ['facturacion', 'inventario', 'caja', 'contabilidad', 'isp', 'rrhh', 'ordendetrabajo'],
+    modulos: ['facturacion', 'inventario', 'caja', 'contabilidad', 'isp', 'rrhh', 'ordendetrabajo', 'cxp'],
     apps: ['movil', 'demo', 'rrhh', 'cloud', 'efactura', 'agro'],
-    documentos: [2, 3, 4, 11, 104, 106, 158, 227, 9, 12, 13, 24, 27, 122, 154, 155, 172, 239, 38, 39, 40, 60, 66, 68, 242, 161],
+    documentos: [2, 3, 4, 11, 104, 106, 158, 227, 9, 12, 13, 24, 27, 122, 154, 155, 172, 239, 38, 39, 40, 60, 66, 68, 242, 161, 93],
     // the provider's routers and ranges, its readings of the routers, the employees' list and the HR configuration
     listas: ['cuentasdeusuarios', 'gestiondeinventario', 'planDeCuentas', 'paginador', 'isprb', 'rangoDeIP', 'tarvela', 'ppp', 'queues', 'ip', 'log', 'cuentasdeusuariosempleado', 'provisiones'],
     escritorios: ['telecobranzas', 'telecxp', 'teleefactura', 'telesoporte', 'telerrhh', 'teleplanillas', 'telecontratos', 'teleordendetrabajo'],

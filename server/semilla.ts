@@ -268,6 +268,30 @@ export function sembrar(db: BD, aj: AjustesServidor): void {
   sembrarSoporte(db);
   // last, so every row above keeps the id it always had
   sembrarPlanDeCuentas(db);
+  sembrarCartera(db);
+}
+
+/**
+ * The demo client's journal lines in the listing `trx`: receivables of invoices 101 and 102, one invoice settled
+ * and one credit line, which the pending list leaves out.
+ */
+export const carteraDemo = [
+  { iddocumento: '101', trafico: 'in', valor: '40.30', porsanear: '40.30', vencimiento: '2026-06-01', fecha: '2026-05-01', rubro: 'Factura 101' },
+  { iddocumento: '102', trafico: 'in', valor: '25.00', porsanear: '12.50', vencimiento: '2026-06-15', fecha: '2026-05-15', rubro: 'Factura 102' },
+  { iddocumento: '103', trafico: 'in', valor: '18.00', porsanear: '0.00', vencimiento: '2026-05-20', fecha: '2026-05-05', rubro: 'Factura 103' },
+  { iddocumento: '104', trafico: 'out', valor: '7.00', porsanear: '7.00', vencimiento: '2026-06-20', fecha: '2026-05-20', rubro: 'Nota de credito 104' },
+].map((l) => ({ ...l, codigocliente: 'C0001', nombres: 'Maria Lopez', cuentacontable: '1.01.02.05.001.', tipoDoc: '2' }));
+
+function sembrarCartera(db: BD): void {
+  const hay = db.prepare(
+    "SELECT COUNT(*) AS n FROM registros WHERE idtienda = '1002' AND listado = 'trx' AND json_extract(datos, '$.codigocliente') = 'C0001'",
+  );
+  if ((hay.get() as { n: number }).n > 0) return;
+  const reg = db.prepare("INSERT INTO registros (idtienda, listado, datos, fechaw) VALUES ('1002', 'trx', ?, ?)");
+  db.transaction(() => {
+    const ahora = sello();
+    for (const l of carteraDemo) reg.run(JSON.stringify(l), ahora);
+  })();
 }
 
 /** Each company's chart listing: the built-in chart, once. */

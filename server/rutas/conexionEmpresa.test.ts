@@ -99,8 +99,9 @@ describe('the script of connected pages', () => {
       isp: 'isp',
       rrhh: 'rrhh',
       ordendetrabajo: 'ordendetrabajo',
+      cxp: 'cxp',
     });
-    expect(c.tarvelakey).toMatch(/^\*facturacion\*inventario\*caja\*contabilidad\*isp\*rrhh\*ordendetrabajo\*movil\*demo\*.*\*doc2a\*doc2c\*/);
+    expect(c.tarvelakey).toMatch(/^\*facturacion\*inventario\*caja\*contabilidad\*isp\*rrhh\*ordendetrabajo\*cxp\*movil\*demo\*.*\*doc2a\*doc2c\*/);
     expect(JSON.parse(local.get('preferenciasTarvela')!).preferencias.cuentasAdicionales).toEqual({ 501: 'demo' });
     // the reloaded page finds the record as the script leaves it: no second reload
     expect(correrScript(codigo, local, sesion)).toEqual({ paradas: 0, recargas: 0 });

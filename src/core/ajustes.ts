@@ -48,6 +48,12 @@ export interface Ajustes {
   demoNick: string;
   demoNombre: string;
   demoCuenta: string;
+  /** The country packs' demo company and the session token of their demo user (none unless a build names one). */
+  demoToken: string;
+  demoRuc: string;
+  demoNombreComercial: string;
+  demoDireccion: string;
+  demoTelefono: string;
   /** The suite's own web domain: pages there keep one device database per company, like the app's own pages. */
   dominioWeb: string;
   /** Connection block of a printed installation order: the lookup service's key, client library, guide video, business code. */
@@ -81,6 +87,11 @@ export const ajustes: Ajustes = {
   demoNick: ajuste('VITE_DEMO_NICK', 'demo'),
   demoNombre: ajuste('VITE_DEMO_NOMBRE', 'Usuario Demo'),
   demoCuenta: ajuste('VITE_DEMO_CUENTA', '1001'),
+  demoToken: ajuste('VITE_DEMO_TOKEN', ''),
+  demoRuc: ajuste('VITE_DEMO_RUC', '0992233445001'),
+  demoNombreComercial: ajuste('VITE_DEMO_NOMBRE_COMERCIAL', 'TARVELA DEMO'),
+  demoDireccion: ajuste('VITE_DEMO_DIRECCION', 'Av. 9 de Octubre 100 y Malecon'),
+  demoTelefono: ajuste('VITE_DEMO_TELEFONO', '2345678'),
   dominioWeb: ajuste('VITE_DOMINIO_WEB', 'localhost'),
   claveConsultaFiscal: ajuste('VITE_CLAVE_CONSULTA_FISCAL', 'JXBYCSUSGEZPYZTRJKTJZGGZSTSFIE'),
   libreriaSoap: ajuste('VITE_LIBRERIA_SOAP', ''),

@@ -80,13 +80,21 @@ export function detectarValorPagado(
   return registro;
 }
 
+/** One group of a chain as it reads back: invoice, paid value, interest, fee and the journal line paid. */
+export interface EslabonLeido {
+  idfactura: string;
+  valor: number;
+  interes: string;
+  gcobranza: string;
+  trx: string;
+}
+
 /**
- * `m_matrizDePagos` (cadenaDePagos): per invoice, the sum of its paid values and the interest, fee and
- * transaction of its last link. A piece that does not follow the grammar, or whose value is no number, is
- * skipped.
+ * The groups of a chain text (or of several written one after the other), in order. A piece that does not
+ * follow the grammar, or whose value is no number, is skipped.
  */
-export function m_matrizDePagos(cadenaDePagos?: unknown): Record<string, PagoFactura> {
-  const mapa: Record<string, PagoFactura> = {};
+export function eslabonesDeCadena(cadenaDePagos?: unknown): EslabonLeido[] {
+  const eslabones: EslabonLeido[] = [];
   for (const pieza of texto(cadenaDePagos).split(',')) {
     if (pieza === '') continue;
     const estrella = pieza.indexOf('*');
@@ -97,7 +105,19 @@ export function m_matrizDePagos(cadenaDePagos?: unknown): Record<string, PagoFac
     if (abre < 0 || cierra < 0) continue;
     const valor = numero(cabeza.slice(abre + 1, cierra));
     if (valor === null) continue;
-    const id = cabeza.slice(0, abre);
+    eslabones.push({ idfactura: cabeza.slice(0, abre), valor, interes, gcobranza, trx });
+  }
+  return eslabones;
+}
+
+/**
+ * `m_matrizDePagos` (cadenaDePagos): per invoice, the sum of its paid values and the interest, fee and
+ * transaction of its last link. A piece that does not follow the grammar, or whose value is no number, is
+ * skipped.
+ */
+export function m_matrizDePagos(cadenaDePagos?: unknown): Record<string, PagoFactura> {
+  const mapa: Record<string, PagoFactura> = {};
+  for (const { idfactura: id, valor, interes, gcobranza, trx } of eslabonesDeCadena(cadenaDePagos)) {
     if (!Object.hasOwn(mapa, id)) {
       // an own member even for a name like "__proto__"
       Object.defineProperty(mapa, id, { value: { capital: 0 }, enumerable: true, writable: true, configurable: true });

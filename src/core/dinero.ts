@@ -108,3 +108,16 @@ export function sumarSinRuido(...valores: readonly number[]): number {
   }
   return Number.isFinite(suma) ? Number(suma.toFixed(Math.min(lugares, 20))) : suma;
 }
+
+/**
+ * Money as whole millionths, so sums and differences of amounts come out exact: 40.30 − 10.10 − 30.20 is 0, not
+ * 3.55e-15. A value that is no number counts as 0.
+ */
+export function aMillonesimas(valor: unknown): number {
+  return Math.round(leerNumero(valor) * 1_000_000);
+}
+
+/** Whole millionths back to an amount. */
+export function deMillonesimas(millonesimas: number): number {
+  return millonesimas / 1_000_000;
+}

@@ -5,7 +5,10 @@
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
 import { base64AJson } from '../platform/base64';
 import { ajustes } from './ajustes';
+import { tipoDeImpresionPorDefecto } from './modelosImpresion';
 import { type Conexion, type Conjunto, inicio, modoEsclavo, type Registro, type RegistroPreferencias } from './inicio';
+
+export { tipoDeImpresionPorDefecto };
 
 export const clavePreferencias = 'preferenciasTarvela';
 export const clavePreferenciasPersonales = 'preferenciasPersonales';
@@ -52,25 +55,6 @@ const camposRegistro: readonly CampoEmpresa[] = [
   'email',
   'urlLogo',
 ];
-
-/** Print models by document type: every type 1 to 253 but the excluded ones is a sheet unless listed. */
-const impresion = {
-  hasta: 253,
-  excluidos: ['34', '110'],
-  modelos: { efactura: ['2', '4', '11', '16', '29', '52', '158'], rideTicket: ['79'] } as Record<string, string[]>,
-  comun: 'hoja',
-} as const;
-
-export function tipoDeImpresionPorDefecto(): Record<string, string> {
-  const modeloDe: Record<string, string> = {};
-  for (const [modelo, tipos] of Object.entries(impresion.modelos)) for (const t of tipos) modeloDe[t] = modelo;
-  const r: Record<string, string> = {};
-  for (let n = 1; n <= impresion.hasta; n++) {
-    const t = String(n);
-    if (!(impresion.excluidos as readonly string[]).includes(t)) r[t] = modeloDe[t] ?? impresion.comun;
-  }
-  return r;
-}
 
 const modulosPorDefecto = (): Conjunto => ({ caja: 'caja', inventario: 'inventario', facturacion: 'facturacion' });
 

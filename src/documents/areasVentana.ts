@@ -184,7 +184,8 @@ export function areasVentanas(
     }</div>`,
     // the pane writes the whole lines table here, so the box holds it rather than a table body
     ItemsVentas: html`<div class="table-responsive cajaDesplazable" style="max-height:420px;overflow-y:auto" id="ItemsVentas">${detalleFacturado.ItemsVentas}</div>`,
-    ListadoPago: cajaTabla('ListadoPago', detalleFacturado.ListadoPago),
+    // the settlement beside the payments: which debt each payment covers
+    ListadoPago: html`${cajaTabla('ListadoPago', detalleFacturado.ListadoPago)}<div class="table-responsive" id="detalleDatosExtra">${detalleFacturado.detalleDatosExtra}</div>`,
     ListarPendientes: cajaTabla('ListarPendientes', html``),
     formGasto: html`${bloqueSaldo(d)}<div id="formGasto">${detalleFacturado.formGasto}</div>`,
     formEgreso: html`${fechas}${totales(detalleFacturado)}`,

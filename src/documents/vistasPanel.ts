@@ -29,10 +29,12 @@ function campo(v: unknown): string {
 }
 
 /** A delete mark; a link rather than a button, since 200 form controls take twice the layout of a table row. */
-function marcaQuitar(id: string, indice: string, codigo: string, estimado: string): Markup {
-  return html`<a href="#" role="button" class="text-danger quitarItem" title="Quitar" onclick="${
-    llamada('quitarItems', [id, indice, codigo, estimado]) + '; return false;'
-  }">&times;</a>`;
+export function marcaQuitar(operacion: 'quitarItems' | 'quitarPagos', args: readonly unknown[]): Markup {
+  return html`<a href="#" role="button" class="text-danger quitarItem" title="Quitar" onclick="${llamada(operacion, args) + '; return false;'}">&times;</a>`;
+}
+
+function quitarLinea(id: string, indice: string, codigo: string, estimado: string): Markup {
+  return marcaQuitar('quitarItems', [id, indice, codigo, estimado]);
 }
 
 function unidad(pres: unknown): string {
@@ -54,14 +56,14 @@ function filaCompleta(f: FilaLinea, id: string, estimado: string): Markup {
     l.pvpn,
   )}</td><td class="text-end">${dinero(l.pdescuento)}%</td><td class="text-end">${dinero(l.pvp)}</td><td class="text-end">${dinero(
     f.precioConIva,
-  )}</td><td class="text-end">${dinero(f.monto)}</td><td>${marcaQuitar(id, f.n, campo(l.codigo), estimado)}</td></tr>`;
+  )}</td><td class="text-end">${dinero(f.monto)}</td><td>${quitarLinea(id, f.n, campo(l.codigo), estimado)}</td></tr>`;
 }
 
 function filaCorta(f: FilaLinea, id: string, estimado: string): Markup {
   const l = f.linea;
   return html`<tr><td>${campo(l.descripcion)}</td><td>${campo(l.cantidad)}</td><td class="text-end">${dinero(
     l.pvpn,
-  )}</td><td class="text-end">${dinero(f.monto)}</td><td>${marcaQuitar(id, f.n, campo(l.codigo), estimado)}</td></tr>`;
+  )}</td><td class="text-end">${dinero(f.monto)}</td><td>${quitarLinea(id, f.n, campo(l.codigo), estimado)}</td></tr>`;
 }
 
 const titulosCompletos = ['BODEGA', 'CODIGO', 'DESCRIPCION', 'CTD', 'UND', 'PVP', '%DESCUENTO', 'PRECIO', 'PRECIO+IVA', 'SUBTOTAL'];
@@ -73,7 +75,7 @@ export function tablaLineas(filas: readonly FilaLinea[], id: string, estimado: s
   const titulos = corta ? titulosCortos : titulosCompletos;
   const cabecera =
     filas.length > 0
-      ? html`<tr>${titulos.map((t) => html`<th>${t}</th>`)}<th>${marcaQuitar(id, '', '', estimado)}</th></tr>`
+      ? html`<tr>${titulos.map((t) => html`<th>${t}</th>`)}<th>${quitarLinea(id, '', '', estimado)}</th></tr>`
       : html``;
   const cuerpo = filas.map((f) => (corta ? filaCorta(f, id, estimado) : filaCompleta(f, id, estimado)));
   return html`<table class="table table-sm table-striped tablaLineas">${cabecera}${cuerpo}<tr><td colspan="${

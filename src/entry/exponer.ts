@@ -8,6 +8,7 @@ import * as clave from '../core/claveAcceso';
 import * as pagos from '../core/cadenaPagos';
 import { verRide } from '../core/ride';
 import { deducirValorsXML, xmlAJson } from '../documents/xmlComprobante';
+import * as importacion from '../documents/importarXML';
 import * as modulos from '../core/catalogoModulos';
 import * as campos from '../core/ayudasCampos';
 import * as navegar from '../core/ayudasNavegacion';
@@ -122,6 +123,9 @@ import { areasVentanas } from '../documents/areasVentana';
 import * as editor from '../documents/ventanaEditor';
 import { crearDocumento } from '../documents/lanzarDocumento';
 import { gestorDeVentana, ventanasTarvela } from '../documents/ventanas';
+import { reactualizarDoc } from '../documents/pagosPanel';
+import { cuentasEstrategicas } from '../documents/cartera';
+import * as cobros from '../documents/cobros';
 
 type Operacion = (...args: any[]) => unknown;
 
@@ -203,6 +207,13 @@ const operaciones: Record<string, Operacion> = {
   verRide,
   xmlAJson,
   deducirValorsXML,
+  // the invoice XML read into a purchase
+  importarComprobanteElectronico: importacion.importarComprobanteElectronico,
+  loadFile: importacion.loadFile,
+  bodyAppend: importacion.bodyAppend,
+  importarComprobanteXML: importacion.importarComprobanteXML,
+  flexibilizarInfocomprobante: importacion.flexibilizarInfocomprobante,
+  agregarCuentasInteligentes: importacion.agregarCuentasInteligentes,
   // payment chain
   detectarValorPagado: pagos.detectarValorPagado,
   m_matrizDePagos: pagos.m_matrizDePagos,
@@ -422,6 +433,12 @@ const operaciones: Record<string, Operacion> = {
   setearBodega: editor.setearBodega,
   contabilizarComprobante: editor.contabilizarComprobante,
   crearDocumento,
+  // documents: payments, debts and the expense breakdown
+  reactualizarDoc,
+  cuentasEstrategicas,
+  cobroInteligente: cobros.cobroInteligente,
+  plataformaDeCobro: cobros.plataformaDeCobro,
+  formaDePago: cobros.formaDePago,
 };
 
 /**
@@ -519,6 +536,9 @@ registrarValor('totalDocumentoN', () => tablas.totalDocumentoN);
 registrarValor('sustentoTribGYE', () => tablas.sustentoTribGYE);
 // the listing page
 registrarValor('contadorOffline', leerContadorOffline);
+// what the country packs set on this page
+registrarValor('jsonJS', () => paquetes.valoresPaquete.jsonJS);
+registrarValor('jsonPlanDeCuentas', () => paquetes.valoresPaquete.jsonPlanDeCuentas);
 // the document editor's window layouts
 registrarValor('gestorDeVentana', () => gestorDeVentana);
 registrarValor('ventanasTarvela', () => ventanasTarvela);

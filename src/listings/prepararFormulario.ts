@@ -283,6 +283,9 @@ function registroDocumento(form: HTMLFormElement | null, numero: string, estimad
   d.numero = valorCampo(form, 'SecuenciaDoc');
   d.kardex = jsonABase64(borrador.k ?? {});
   if (grupoDoc.docAsientosContables[estimado] === estimado) d.trx = jsonABase64(borrador.t ?? {});
+  // each payment carries the chain of the debts it settled
+  const pagos = borrador.p;
+  if (pagos && typeof pagos === 'object' && Object.keys(pagos).length > 0) d.pagos = jsonABase64(pagos);
   d.token = valorCampo(form, 'tokenRegistroDoc');
   d.id = valorCampo(form, 'idRegistroDoc');
   return d;

@@ -3,7 +3,7 @@
  * their own, loaded by the written pages after the app bundle; they hand their data to the app through the
  * page-wide names below and never touch the key-value store or the database themselves.
  */
-import { inicio, type Registro, type RegistroPreferencias } from '../core/inicio';
+import { inicio, modoEsclavo, type Registro, type RegistroPreferencias } from '../core/inicio';
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
 import { insertarLote, startDB } from '../store/baseDatos';
 import { m_generarListadosBD } from '../store/cachesDerivadas';
@@ -43,11 +43,11 @@ export interface CuentaPlan {
   nivel: number | string;
 }
 
-/** Stores a value only when nothing is stored under the key, so data the user typed is never replaced. */
-function guardarSiFalta(almacen: AlmacenTextos, clave: string, valor: unknown): boolean {
-  if (almacen.leer(clave) !== null) return false;
-  almacen.guardar(clave, JSON.stringify(valor));
-  return true;
+/** What the packs set on this page: the demo record (`jsonJS`) and Colombia's chart map (`jsonPlanDeCuentas`). */
+export const valoresPaquete: { jsonJS?: PreferenciasDemo; jsonPlanDeCuentas?: Registro } = {};
+
+function esMapa(v: unknown): v is Registro {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function leerRegistro(almacen: AlmacenTextos, clave: string): RegistroPreferencias | null {
@@ -55,28 +55,92 @@ function leerRegistro(almacen: AlmacenTextos, clave: string): RegistroPreferenci
   if (t === null) return null;
   try {
     const v = JSON.parse(t);
-    return v && typeof v === 'object' && v.preferencias && typeof v.preferencias === 'object' ? v : null;
+    return esMapa(v) && esMapa(v.preferencias) ? (v as RegistroPreferencias) : null;
   } catch {
     return null;
   }
 }
 
+/** A JSON value written with its keys in order, so that two records compare whatever order their members have. */
+function canonico(v: unknown): string {
+  if (Array.isArray(v)) return '[' + v.map(canonico).join(',') + ']';
+  if (esMapa(v))
+    return (
+      '{' +
+      Object.keys(v)
+        .sort()
+        .map((k) => JSON.stringify(k) + ':' + canonico(v[k]))
+        .join(',') +
+      '}'
+    );
+  return JSON.stringify(v) ?? 'null';
+}
+
+function sinCiudad(r: RegistroPreferencias): unknown {
+  const conexion = esMapa(r.preferencias.conexion) ? { ...r.preferencias.conexion } : r.preferencias.conexion;
+  if (esMapa(conexion)) delete conexion.ciudad;
+  return { ...r, preferencias: { ...r.preferencias, conexion } };
+}
+
 /**
- * A country pack loaded on this page. Its demo record is stored only when the device holds no preferences
- * record; the page-wide `preferencias` becomes the record read back (the values read at load from the earlier
- * record stay). The chart and the account links are likewise stored only when the company has none.
+ * Whether the stored record is one a pack stored: equal to the pack's record but for the city (the packs of
+ * Ecuador and Colombia differ in nothing else). A record the company-data editor saved carries that day's
+ * `hoyFiscal` and the company the user typed, so it never is.
+ */
+export function esRegistroDePaquete(guardado: RegistroPreferencias, demo: PreferenciasDemo): boolean {
+  return canonico(sinCiudad(guardado)) === canonico(sinCiudad(demo));
+}
+
+/**
+ * Stores the pack's demo record in place of the stored one unless the stored one holds the user's company data:
+ * none stored, or one a pack stored (so that a switch of country takes effect), is replaced; any other stays. A
+ * stored text that does not read is kept aside first. Returns whether the record was stored.
+ */
+function guardarRegistroDemo(almacen: AlmacenTextos, demo: PreferenciasDemo): boolean {
+  const clave = 'preferenciasTarvela';
+  const texto = almacen.leer(clave);
+  if (texto !== null) {
+    const guardado = leerRegistro(almacen, clave);
+    if (guardado && !esRegistroDePaquete(guardado, demo)) return false;
+    if (!guardado) {
+      const aparte = clave + '-ilegible-' + inicio.tokenMoment;
+      almacen.guardar(aparte, texto);
+      console.warn('El registro de preferencias guardado no se puede leer; se guardo en ' + aparte);
+    }
+  }
+  almacen.guardar(clave, JSON.stringify(demo));
+  return true;
+}
+
+/**
+ * A country pack loaded on this page (stand-alone only: a company's keys are never written by a pack). Its demo
+ * record becomes `jsonJS` and is stored unless the stored record holds the user's company data; the page-wide
+ * `preferencias` becomes the record read back (what the start-up took from the earlier record stays until the
+ * next page load). Colombia's chart map and account links are stored at every run; the links are in force at
+ * once, the chart map (`plandecuentas`) from the next page load on.
  */
 export function instalarPaquetePais(p: PaquetePais, almacen: AlmacenTextos = almacenLocal): void {
+  if (modoEsclavo()) {
+    console.log('Paquete de pais ' + p.pais + ': con una empresa conectada no se guarda nada');
+    return;
+  }
   const guardados: string[] = [];
-  if (p.preferencias && guardarSiFalta(almacen, 'preferenciasTarvela', p.preferencias)) guardados.push('preferencias');
   if (p.preferencias) {
+    valoresPaquete.jsonJS = p.preferencias;
+    if (guardarRegistroDemo(almacen, p.preferencias)) guardados.push('preferencias');
     const leido = leerRegistro(almacen, 'preferenciasTarvela');
     if (leido) inicio.preferencias = leido;
   }
-  if (p.planDeCuentas && guardarSiFalta(almacen, 'planDeCuentasInteligente' + inicio.rHost, p.planDeCuentas))
+  if (p.planDeCuentas) {
+    valoresPaquete.jsonPlanDeCuentas = p.planDeCuentas;
+    almacen.guardar('planDeCuentasInteligente' + inicio.rHost, JSON.stringify(p.planDeCuentas));
     guardados.push('plan de cuentas');
-  if (p.enlaces && guardarSiFalta(almacen, 'enlaceacuentacontable' + inicio.rHost, p.enlaces))
+  }
+  if (p.enlaces) {
+    inicio.enlaceacuentacontable = p.enlaces;
+    almacen.guardar('enlaceacuentacontable' + inicio.rHost, JSON.stringify(p.enlaces));
     guardados.push('enlaces contables');
+  }
   console.log(
     'Paquete de pais ' + p.pais + (guardados.length ? ': se guardo ' + guardados.join(', ') : ': no se guardo nada'),
   );

@@ -55,7 +55,15 @@ async function empresaAlfa(page: Page): Promise<void> {
 }
 
 async function nuevaFactura(page: Page, context: BrowserContext): Promise<Page> {
-  const [ventana] = await Promise.all([context.waitForEvent('page'), page.locator('#nuevoDoc158').click()]);
+  // a menu the module start is still writing may lose the click: press the entry again until a window comes
+  let abierta: Page | null = null;
+  await expect(async () => {
+    if (!(await page.locator('#nuevoDoc158').isVisible())) await page.locator('#app-facturacion > a').click();
+    const evento = context.waitForEvent('page', { timeout: 5000 });
+    await page.locator('#nuevoDoc158').click({ timeout: 1000 });
+    abierta = await evento;
+  }).toPass({ timeout: 20_000 });
+  const ventana = abierta as unknown as Page;
   await expect(ventana.locator('#displayGestorDocumento')).toHaveText(/^Factura Punto de Venta \[158\] - ID \d+$/);
   await expect(ventana.locator('#filaDiario')).toBeVisible();
   return ventana;

@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { abrirLienzo, expect, test } from './fixtures';
 
-const areas = ['ItemsVentas', 'desgloseGestor', 'contraparte', 'resumenKardex', 'ListadoPago', 'detalleDatosExtra', 'BuscaFormaPago', 'displayGestorDocumento', 'formularioKardex'];
+// the quick cash form (with a "Reg" of its own) is in no window beside the line entry form
+const areas = ['ItemsVentas', 'desgloseGestor', 'contraparte', 'resumenKardex', 'ListadoPago', 'detalleDatosExtra', 'displayGestorDocumento', 'formularioKardex'];
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
 

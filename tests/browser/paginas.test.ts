@@ -83,7 +83,9 @@ test.describe('index page routing and the pages it writes', () => {
       localStorage.setItem('preferenciasTarvela', JSON.stringify({ preferencias: { conexion: { tarvelakey: '*rrhh*', appActiva: { caja: 'caja' } } } })),
     );
     await abrirLienzo(page, '?x=1#ruvidazUVA');
-    const fresco = await leerInicio(page);
+    // the landing page runs Ecuador's pack, after which `preferencias` is the record as stored (this one stays)
+    const guardado = await page.evaluate(() => JSON.parse(localStorage.getItem('preferenciasTarvela')!));
+    const fresco = { ...(await leerInicio(page)), preferencias: guardado };
 
     await page.goto('/index.html?x=1#ruvidazUVA');
     await expect(page.getByRole('heading', { name: 'Ingresa a Tarvela ERP.' })).toBeVisible();

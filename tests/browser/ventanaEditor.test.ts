@@ -74,7 +74,9 @@ test.describe('the editor window, stand-alone', () => {
       'divformalismoDocumentosPagar',
       'divcontraparte',
     ]);
-    await expect(page.locator('#ListarPendientes')).toBeEmpty();
+    // without a client's lines the pending list has no rows and zero sums
+    await expect(page.locator('#ListarPendientes tr').last()).toContainText('0 Pendiente');
+    await expect(page.locator('#ListarPendientes input[type=checkbox]')).toHaveCount(0);
 
     await page.goto(rutaEditor('206'));
     await page.reload();

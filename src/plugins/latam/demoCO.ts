@@ -1,4 +1,7 @@
-// Country pack of Colombia. Its demo preferences, chart and account links come with the accounting packs.
+// Country pack of Colombia: the demo preferences record, the chart-of-accounts map and the account links.
 import { entregarPaquete } from './contrato';
+import { enlacesCO } from './enlacesCO';
+import { planCO } from './planCO';
+import { registroDemo } from './registroDemo';
 
-entregarPaquete({ pais: 'CO' });
+entregarPaquete({ pais: 'CO', preferencias: registroDemo('CO'), planDeCuentas: { ...planCO() }, enlaces: { ...enlacesCO } });

@@ -1,4 +1,5 @@
-// Country pack of Ecuador. Its demo preferences come with the accounting packs; for now it only announces itself.
+// Country pack of Ecuador: the demo preferences record alone.
 import { entregarPaquete } from './contrato';
+import { registroDemo } from './registroDemo';
 
-entregarPaquete({ pais: 'EC' });
+entregarPaquete({ pais: 'EC', preferencias: registroDemo('EC') });

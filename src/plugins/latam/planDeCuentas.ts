@@ -1,8 +1,7 @@
 // The built-in chart of accounts "NIIF": the chart of a stand-alone device with no country and no preferences
-// yet. The script hands it to the app, which seeds the device store once the database is open. The data is also
-// the stand-in company server's demo chart.
+// yet (its script, `planIncorporado.ts`, hands it to the app, which seeds the device store once the database is
+// open). The data is also the stand-in company server's demo chart and the base of Colombia's chart map.
 import type { CuentaPlan } from '../../shell/paquetesPais';
-import { entregarPlan } from './contrato';
 
 /** Accounts that the chart lists as disabled: the workers' share of profit for sales and for administration. */
 const inhabilitadas: ReadonlySet<string> = new Set(['6.1.01.01.', '6.1.01.01.001.', '6.1.02.01.', '6.1.02.01.001.']);
@@ -775,6 +774,3 @@ export const planDeCuentas: readonly CuentaPlan[] = texto
       habilitado: inhabilitadas.has(codigo) ? '' : 'y',
     };
   });
-
-// Loaded as a script of a page, it hands the chart over; imported elsewhere (the stand-in server) it is data only.
-if (typeof document !== 'undefined') entregarPlan(planDeCuentas);
