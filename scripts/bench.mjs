@@ -25,6 +25,7 @@ for (const banco of [
   'bench/correrImpresion.ts',
   'bench/correrSelectores.ts',
   'bench/correrImportacion.ts',
+  'bench/correrReportes.ts',
 ]) {
   const r = spawnSync(join(raiz, 'node_modules', '.bin', 'tsx'), [banco], { cwd: raiz, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);

@@ -32,7 +32,7 @@ const entradas = [
   { nombre: 'facturacion', archivo: 'src/serverscreens/facturacion.ts', carpeta: 'asset/app' },
   { nombre: 'soporte', archivo: 'src/desks/soporte.ts', carpeta: 'asset/app' },
   { nombre: 'ordendetrabajo', archivo: 'src/desks/ordendetrabajo.ts', carpeta: 'asset/app' },
-  ...['planillas', 'cobranzas', 'cxp', 'efactura', 'inventario', 'rrhh'].map((nombre) => ({
+  ...['planillas', 'cobranzas', 'cxp', 'efactura', 'inventario', 'rrhh', 'contabilidad'].map((nombre) => ({
     nombre,
     archivo: `src/desks/${nombre}.ts`,
     carpeta: 'asset/app',

@@ -21,6 +21,8 @@ export interface FichaEmpresa {
   listas: readonly string[];
   /** Keys of the follow-up desks whose queues the user works. */
   escritorios?: readonly string[];
+  /** Keys of the side menu's reports the user may draw. */
+  reportes?: readonly string[];
 }
 
 export const fichasEmpresa: Readonly<Record<string, FichaEmpresa>> = {
@@ -39,6 +41,7 @@ export const fichasEmpresa: Readonly<Record<string, FichaEmpresa>> = {
     // the provider's routers and ranges, its readings of the routers, the employees' list and the HR configuration
     listas: ['cuentasdeusuarios', 'gestiondeinventario', 'planDeCuentas', 'paginador', 'isprb', 'rangoDeIP', 'tarvela', 'ppp', 'queues', 'ip', 'log', 'cuentasdeusuariosempleado', 'provisiones'],
     escritorios: ['telecobranzas', 'telecxp', 'teleefactura', 'telesoporte', 'telerrhh', 'teleplanillas', 'telecontratos', 'teleordendetrabajo'],
+    reportes: ['resumendeventas', 'listadeprecio', 'listadeclientes', 'resumenDeSolicitudes', 'nominas'],
   },
   '2002': {
     ruc: '0990000000002',
@@ -63,6 +66,7 @@ export function llavesDe(f: FichaEmpresa): string {
     ...f.documentos.flatMap((t) => [`doc${t}a`, `doc${t}c`]),
     ...f.listas,
     ...(f.escritorios ?? []),
+    ...(f.reportes ?? []),
     'lsProductos',
     'listaContactos',
   ];

@@ -14,6 +14,7 @@ import { rutasPaginasIsp } from './paginasIsp';
 import { operacionRouters } from './routersIsp';
 import { pruebaDeRegistro } from './pruebasRegistro';
 import { configuracionTelesup } from './configuracionRRHH';
+import { esPedidoDelEditor, planDelEditor, rutasPlanCuentas } from './planCuentas';
 
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
 
@@ -51,6 +52,10 @@ function atenderSincro(db: BD) {
     if (deTickets !== null) return responderJsonp(req, rep, deTickets);
     const rb = operacionRouters(db, s.idtienda, nickDeSesion(db, s), q);
     if (rb) return responderJsonp(req, rep, rb);
+    if (esPedidoDelEditor(q)) {
+      if ((await pruebaDeRegistro(s.token)) === 'fallar') return rep.code(500).type('text/html').send('<h1>500 Error interno</h1>');
+      return responderJsonp(req, rep, planDelEditor(db, s.idtienda));
+    }
     if (w.endsWith('listar')) {
       const listado = w.slice(0, -'listar'.length);
       return responderJsonp(req, rep, paginaDeListado(db, s.idtienda, leerConsultaListado(listado, q)));
@@ -63,6 +68,7 @@ export function rutasEmpresa(app: FastifyInstance, db: BD): void {
   for (const d of direccionesSincro) app.get(d, atenderSincro(db));
 
   rutasPaginasIsp(app, db);
+  rutasPlanCuentas(app, db);
 
   app.post('/erp/funciones/gestorJson.php', (req, rep) => atenderGuardado(db, req, rep));
 

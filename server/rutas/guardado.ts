@@ -4,6 +4,7 @@
  * known by that device and its local number. With the test setting, a session can be made to refuse, fail or
  * answer slowly, and its company's stored rows can be read back.
  */
+import { actualizarPlanDesdeFormulario, esFormularioPlan } from './planCuentas';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AjustesServidor } from '../ajustes';
 import type { BD } from '../db';
@@ -126,6 +127,7 @@ export async function atenderGuardado(db: BD, req: FastifyRequest, rep: FastifyR
     case 'noJson':
       return rep.type('text/html').send('<b>Warning</b>: respuesta que no es JSON');
   }
+  if (esFormularioPlan(body)) return json(rep, actualizarPlanDesdeFormulario(db, s, body));
   if (esGestion(body)) return atenderGestion(db, s, body, rep, prueba?.funcion);
   if (body.ac === 'ordendetrabajo') {
     const campos = Object.fromEntries(Object.entries(body).filter((p): p is [string, string] => typeof p[1] === 'string'));

@@ -32,6 +32,7 @@ const anotadas = new Set([
   '/erp/funciones/gestorJson.php',
   '/app/funciones/sincroJson.php',
   '/app/funciones/gestorJson.php',
+  '/erp/abc/revisadatos.php',
 ]);
 const maximo = 500;
 const notas = new Map<string, PeticionAnotada[]>();

@@ -5,9 +5,9 @@ import { textoPlano } from './html';
 const enGrupo = (g: Readonly<Record<string, string>>, t: string) => g[t] === t;
 
 describe('titles', () => {
-  it('holds 54 document types in ascending order, then the 70 listing and command keys', () => {
+  it('holds 54 document types in ascending order, then the 71 listing and command keys', () => {
     const claves = Object.keys(nombresDoc);
-    expect(claves).toHaveLength(124);
+    expect(claves).toHaveLength(125);
     const tipos = claves.filter((k) => /^\d+$/.test(k));
     expect(tipos).toHaveLength(54);
     expect(tipos.map(Number)).toEqual([...tipos.map(Number)].sort((a, b) => a - b));

@@ -94,6 +94,7 @@ const titulosListados: readonly (readonly [string, string])[] = [
   ['historicoExistencia', 'Existencia Bodega'],
   ['reactualizacion', 'Checkear Transaccion'],
   ['listadeprecio', 'Lista de Precios'],
+  ['editarPlanDeCuentas', 'Editar Plan de Cuentas'],
   ['tarjetaxcobrar', 'Pagos Tarjeta Recibidos'],
   ['retencionesRecibidas', 'Retenciones Recibidas'],
   ['cxcContable', 'CXC Contables'],

@@ -115,6 +115,7 @@ import * as lineas from '../documents/registroLinea';
 import { m_precioIdeal } from '../documents/precioLinea';
 import { m_infoApiTarvela } from '../documents/campoServicio';
 import * as impresion from '../documents/impresion/imprimir';
+import { obtenerReporte } from '../documents/impresion/reportes';
 import * as motor from '../accounting/motorContable';
 import * as diario from '../accounting/lineasDiario';
 import { procesosContables } from '../accounting/panelContable';
@@ -407,6 +408,7 @@ const operaciones: Record<string, Operacion> = {
   m_infoApiTarvela: (producto: Record<string, unknown>) => m_infoApiTarvela(producto).texto,
   // printing: the print route, its views and the launches
   cargarHTML: impresion.cargarHTML,
+  obtenerReporte: (consulta64: string) => void obtenerReporte(consulta64),
   vistaPrevia: impresion.vistaPrevia,
   imprimirHoja: (r: unknown, t: unknown, m: unknown) => void impresion.imprimirHoja(r, t, m),
   imprimirChequeExpress: impresion.imprimirChequeExpress,

@@ -27,7 +27,8 @@ function llamadasDe(el: Element | null): Llamada[] {
   return llamadas;
 }
 
-function modo(o: { maestro?: string; permisos?: string; activos?: string[]; suite?: string }) {
+function modo(o: { maestro?: string; permisos?: string; activos?: string[]; suite?: string; rHost?: string }) {
+  inicio.rHost = o.rHost ?? '';
   inicio.maestro = o.maestro ?? '';
   inicio.tarvelaKey = o.permisos ?? '';
   inicio.appActiva = Object.fromEntries((o.activos ?? []).map((m) => [m, m]));
@@ -82,9 +83,26 @@ describe('master mode', () => {
     );
     const enlaces = ul.querySelectorAll('.treeview-menu a').length;
     const c = clavesDefinidas('facturacion', todos);
+    // the chart editor's entry, on the company server, is not offered stand-alone
+    expect(ul.querySelector('#herramientaeditarPlanDeCuentas')).toBeNull();
+    const listas = c.listas.filter((k) => k !== 'editarPlanDeCuentas');
     expect(enlaces).toBe(
-      c.documento.length * 2 + c.listas.length * 2 + c.explorador.length + c.telegestion.length + c.configuracion.length + c.reportes.length,
+      c.documento.length * 2 + listas.length * 2 + c.explorador.length + c.telegestion.length + c.configuracion.length + c.reportes.length,
     );
+  });
+
+  it('the chart editor: connected and with the chart permission only, calling the tool host to create its screen', () => {
+    const entrada = (o: Parameters<typeof modo>[0]) => {
+      modo({ activos: ['contabilidad'], suite: 'facturacion', ...o });
+      return pintar('facturacion').querySelector('#herramientaeditarPlanDeCuentas');
+    };
+    const e = entrada({ rHost: 'empresa', permisos: '*planDeCuentas*' });
+    expect(e?.textContent).toBe('Editar Plan de Cuentas');
+    expect(llamadasDe(e)).toEqual([
+      ['abrirGestorApp', 'contabilidad', 'contabilidad', '', 'paginador', 'crear', '', 'paginador', 'Plan de Cuentas'],
+    ]);
+    expect(entrada({ rHost: 'empresa', permisos: '*trx*' })).toBeNull();
+    expect(entrada({ rHost: '', maestro: 'y' })).toBeNull();
   });
 
   it('leaves out a module of the suite that is not active', () => {

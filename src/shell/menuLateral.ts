@@ -9,7 +9,7 @@ import { llaveDocumento, m_tarvelakey } from '../core/permisos';
 import { jsonABase64 } from '../platform/base64';
 import { clavesHerramientas } from './anfitrionHerramientas';
 import './enlacesMenu';
-import { type DefinicionMenu, type Seccion, secciones, type TablaMenu, variablesERP } from './menusDefinicion';
+import { type DefinicionMenu, editorPlanDeCuentas, type Seccion, secciones, type TablaMenu, variablesERP } from './menusDefinicion';
 
 /** Container of every screen a side-menu entry opens. */
 const contenido = 'TarvelaAppContenido';
@@ -91,6 +91,17 @@ function lineasListado({ def, m }: Contexto, k: string, s: string): Markup[] {
   ];
 }
 
+/**
+ * The chart editor's entry: a tool screen of the accounting module, on the company server, so only a connected
+ * device offers it; the item string's parts are the permission, the tool key and the screen.
+ */
+function lineaEditorPlan({ def }: Contexto, k: string, s: string): Markup | null {
+  const [permiso, herramienta, pantalla] = partes(s);
+  if (inicio.rHost === '' || !permitido(permiso)) return null;
+  const t = tituloDe(def, k);
+  return html`<li class="lineaMenu"><a href="#" id="${'herramienta' + k}" title="${t.marcado}" onclick="${llamada('abrirGestorApp', herramienta, herramienta, '', pantalla, 'crear', '', pantalla, 'Plan de Cuentas')}">${t.marcado}</a></li>`;
+}
+
 function lineaExplorador({ def, m, c }: Contexto, k: string, s: string): Markup | null {
   if (!permitido(k)) return null;
   const [s1, s2, , s4] = partes(s);
@@ -127,7 +138,7 @@ type Constructor = (ctx: Contexto, clave: string, valor: string) => Markup | Mar
 
 const constructores: Readonly<Record<Seccion, Constructor>> = {
   documento: (ctx, tipo) => lineaDocumento(ctx, tipo),
-  listas: lineasListado,
+  listas: (ctx, k, s) => (k === editorPlanDeCuentas ? lineaEditorPlan(ctx, k, s) : lineasListado(ctx, k, s)),
   explorador: lineaExplorador,
   telegestion: lineaMesa,
   configuracion: lineaConfiguracion,

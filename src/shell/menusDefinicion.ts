@@ -93,6 +93,9 @@ const documentos: readonly Fila[] = [
   doc(['agro'], 'cxp', 'Gastos', [29, 53, 93, 180]),
 ];
 
+/** The chart-of-accounts editor of the company server: a tool screen among the lists, for connected devices. */
+export const editorPlanDeCuentas = 'editarPlanDeCuentas';
+
 const clientesLista = ['cuentasdeusuarios', 'listaContactos|inventario|cliente|80'] as const;
 
 const listas: readonly Fila[] = [
@@ -110,7 +113,10 @@ const listas: readonly Fila[] = [
     ['ticket', 'ticket|soporte||200'],
     ['asuntos', 'asuntos|soporte||200'],
   ]),
-  fila(F, 'contabilidad', 'Listas', [['planDeCuentas', 'planDeCuentas']]),
+  fila(F, 'contabilidad', 'Listas', [
+    ['planDeCuentas', 'planDeCuentas'],
+    [editorPlanDeCuentas, 'planDeCuentas|contabilidad|paginador'],
+  ]),
   fila(F, 'datosfiscales', 'Listas', [['gdu', 'gdu']]),
   fila(['rrhh'], 'empleado', 'Solicitudes', [['rrhhsolicitud', 'rrhhsolicitudes|empleado||solicitudes']]),
   fila(['rrhh'], 'rrhh', 'Listas', [['cuentasdeusuariosempleado', 'listaContactos|inventario|empleado|80']]),

@@ -53,6 +53,12 @@ export function nombreContacto(c: Registro): string {
   return [texto(c.apellidos), texto(c.nombres)].filter((p) => p !== '').join(' ');
 }
 
+/** Whether a contact is staff: a system operator, or a role that names an employee or a cashier. */
+export function esPersonal(c: Registro): boolean {
+  const grados = texto(c.grados).toLowerCase();
+  return texto(c.operadorsys) === '1' || rolesPersonal.some((r) => grados.includes(r));
+}
+
 /** Builds the contacts digest from contacts read newest first: a code met later (lower key) wins. */
 export function digestoContactos(contactos: readonly Registro[]): DigestoContactos {
   const d: DigestoContactos = { empleados: mapa(), contactos: mapa(), vendedor: mapa() };
@@ -60,7 +66,7 @@ export function digestoContactos(contactos: readonly Registro[]): DigestoContact
     const grados = texto(c.grados).toLowerCase();
     const codigo = texto(c.codigo);
     const nombre = nombreContacto(c);
-    if (texto(c.operadorsys) === '1' || rolesPersonal.some((r) => grados.includes(r))) d.empleados[codigo] = nombre;
+    if (esPersonal(c)) d.empleados[codigo] = nombre;
     if (grados.includes(rolSeller)) d.vendedor[codigo] = nombre;
   }
   return d;

@@ -166,7 +166,7 @@ function bloqueDocumento(r: Record<string, unknown>, tipo: string, f: FuentesImp
 }
 
 /** The logo only from an http(s) or relative address: a stored value never becomes a script address. */
-function logoSeguro(url: string): string {
+export function logoSeguro(url: string): string {
   const u = url.trim();
   if (u === '') return '';
   if (/^https?:\/\//i.test(u)) return u;
