@@ -16,17 +16,6 @@ const deB64 = (t: string) => JSON.parse(Buffer.from(t, 'base64').toString('utf8'
 const rHost = (page: Page) => page.evaluate(() => String((window as any).rHost ?? ''));
 
 /**
- * A module of the apps menu, once its page is the one drawn: the page before it also has a side menu, so the
- * wait is for that one to go.
- */
-async function modulo(page: Page, nombre: string): Promise<void> {
-  const anterior = await page.locator('#menuVertical').elementHandle();
-  await elegirModulo(page, nombre);
-  await expect.poll(() => anterior!.evaluate((e) => e.isConnected).catch(() => false), { timeout: 15_000 }).toBe(false);
-  await expect(page.locator('#menuVertical #idempresa')).toBeAttached({ timeout: 15_000 });
-}
-
-/**
  * A listing of the side menu, its branch opened first unless it is the suite's own (drawn open). Its download is awaited (its stamp cookie is set once its rows are stored), so
  * the import's rows never race it.
  */
@@ -56,7 +45,7 @@ async function previsualizar(v: Page, archivo: string): Promise<void> {
 test.describe('spreadsheet import', () => {
   test('products: the preview stores nothing; each import stores every row and column, its stock lines first in one draft', async ({ page }) => {
     await entrarA(page, 'Comercial Demo');
-    await modulo(page, 'Punto de Venta');
+    await elegirModulo(page, 'Punto de Venta');
     // the warehouses of the selector come from the code lists the module start downloads
     const host = await rHost(page);
     await expect.poll(() => page.evaluate((c) => (window as any).leeCookie(c), 'archivos' + host), { timeout: 15_000 }).not.toBe('');
@@ -119,7 +108,7 @@ test.describe('spreadsheet import', () => {
 
   test('contacts: the stored supplier keeps its key, e-mail and role, matched by its zero-padded RUC', async ({ page }) => {
     await entrarA(page, 'Comercial Demo');
-    await modulo(page, 'Punto de Venta');
+    await elegirModulo(page, 'Punto de Venta');
     await abrirListado(page, 'app-facturacion', 'listacuentasdeusuarios80', 'listaContactos');
     // the company's client of that RUC, downloaded with the listing; on this device it is also a supplier
     const maria = (await filasDelDispositivo(page, 'listaContactos')).find((c) => c.ruc === '0912345674')!;
@@ -153,7 +142,7 @@ test.describe('spreadsheet import', () => {
 
   test('employees: an HR record per code of digits, with its start date; a code of letters is named', async ({ page }) => {
     await entrarA(page, 'Comercial Demo');
-    await modulo(page, 'RRHH');
+    await elegirModulo(page, 'RRHH');
     await abrirListado(page, null, 'listacuentasdeusuariosempleado80', 'listaContactos');
     const v = await abrirImportacion(page);
     await expect(v.locator('#tableInfo th').last()).toHaveText('fechaIngreso');

@@ -34,17 +34,19 @@ test.describe("a new user's first hour", () => {
     const reciente = (await delServidor()).find((f) => f.nombres && String(f.grados ?? '').includes('cliente'))!;
     await expect(contenido).toContainText(reciente.nombres);
 
+    // a name of this run's own: the stand-in keeps what earlier runs saved
+    const nombre = `Primera Hora Cía. ${Date.now().toString(36)}`;
     await page.locator('#creacuentasdeusuarios80').click();
     const modal = page.locator('#divSubirImagen');
-    await modal.getByLabel('Apellidos y Nombres / Razón Social').fill('Primera Hora Cía.');
+    await modal.getByLabel('Apellidos y Nombres / Razón Social').fill(nombre);
     await modal.getByRole('button', { name: 'Actualizar' }).click();
     await expect(page.locator('#botonActualizarForm1')).toHaveText('Completado');
 
-    const nuevo = (await delServidor()).find((f) => f.empresa === 'Primera Hora Cía.')!;
+    const nuevo = (await delServidor()).find((f) => f.empresa === nombre)!;
     expect(Number(nuevo.id)).toBeGreaterThan(0);
     // the device keeps the server's row under the server's id, and nothing pending
     const enDispositivo = await filasDelDispositivo(page, 'listaContactos');
-    expect(enDispositivo.filter((f) => f.empresa === 'Primera Hora Cía.').map((f) => String(f.id))).toEqual([nuevo.id]);
+    expect(enDispositivo.filter((f) => f.empresa === nombre).map((f) => String(f.id))).toEqual([nuevo.id]);
 
     expect(fuera).toEqual([]);
   });

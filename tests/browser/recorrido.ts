@@ -30,9 +30,13 @@ export async function entrarA(page: Page, empresa: string): Promise<void> {
 }
 
 export async function elegirModulo(page: Page, nombre: string): Promise<void> {
+  // the page being left has a side menu too: wait for it to go, or the next click lands on the old page
+  const anterior = await page.locator('#menuVertical').elementHandle();
   await page.locator('#desplegableApps .dropdown-toggle').click();
   await page.locator('#listadoDeAppsD').getByText(nombre).click();
-  await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+  if (anterior) await expect.poll(() => anterior.evaluate((e) => e.isConnected).catch(() => false), { timeout: 15_000 }).toBe(false);
+  await page.waitForLoadState('load');
+  await expect(page.locator('#menuVertical #idempresa')).toBeAttached({ timeout: 15_000 });
 }
 
 /** A store's rows as IndexedDB holds them, in every database of the page's origin (read without the app). */
