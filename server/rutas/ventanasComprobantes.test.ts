@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ticketsDemo } from '../semilla';
 import { abrirSesion } from '../sesiones';
 import { type ServidorDePrueba, servidorDePrueba } from '../servidorDePrueba';
 import { rutaDeComprobante } from './ventanasComprobantes';
