@@ -8,6 +8,10 @@ test('"015", ".999" and "..12.5" in the command box of a point-of-sale invoice: 
   await entrarA(page, 'Comercial Demo');
   await elegirModulo(page, 'Punto de Venta');
   await numerosPropios(page);
+  // the module start downloads the products; an exact code is handed over from the device's copy once it is there
+  await expect
+    .poll(() => page.evaluate(() => (window as any).leeCookie('lsProductos' + (window as any).rHost)), { timeout: 20_000 })
+    .not.toBe('');
   await page.locator('#app-facturacion > a').click();
   const [ventana] = await Promise.all([page.context().waitForEvent('page'), page.locator('#nuevoDoc158').click()]);
   await expect(ventana.locator('#displayGestorDocumento')).toHaveText(/^.+ \[158\] - ID \d+$/);
