@@ -87,8 +87,9 @@ test.describe('the road of a save', () => {
     await modal.getByLabel('Apellidos y Nombres / Razón Social').fill('Recién Guardado');
     await modal.getByRole('button', { name: 'Actualizar' }).click();
     await expect(page.locator('#botonActualizarForm1')).toHaveText('Completado');
-    // the listing is drawn anew, newest first: the saved contact heads it
-    await expect(contenido.locator('tbody tr').first()).toContainText(ruc);
+    // the listing is drawn anew, newest first: the saved contact is on its first page (other tests may save a
+    // contact of the same company at the same moment, so it need not be the very first row)
+    await expect(contenido.locator('tbody tr', { hasText: ruc })).toHaveCount(1);
     await expect(contenido).not.toContainText('No hay Resultados');
   });
 
