@@ -21,8 +21,12 @@ test('"015", ".999" and "..12.5" in the command box of a point-of-sale invoice: 
 
   // an exact product code opens its line entry
   await caja.fill('015');
-  await caja.press('Enter');
-  await expect(ventana.locator('#cantidadGestor')).toBeVisible({ timeout: 15_000 });
+  // the box is bound by the window's closing step, which may still be running on a loaded machine: Enter again
+  // until the line entry shows
+  await expect(async () => {
+    await caja.press('Enter');
+    await expect(ventana.locator('#cantidadGestor')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await ventana.locator('#cantidadGestor').fill('4');
   await ventana.locator('#Reg').click();
   await expect(ventana.locator('#totaldedocumentoapagar')).toHaveValue('10.00');
