@@ -35,7 +35,8 @@ export interface ObjTarvela {
   [k: string]: unknown;
 }
 
-const raiz = (host: string) => host.replace(/\/+$/, '') + '/';
+/** A host as a root address: its trailing slashes made one. */
+export const raiz = (host: string) => host.replace(/\/+$/, '') + '/';
 
 /** Roots for `app`. The cookie `Ambiente` "-" gives relative local roots; anything else the production hosts. */
 export function deducirServidor(app: string = ''): Servidores {

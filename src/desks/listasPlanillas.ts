@@ -6,21 +6,10 @@
 import { html, type Markup } from '../core/html';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { pedirJsonp } from '../platform/peticiones';
-import { entradasDe, esMapa, type Fila, llamada, llamarApp, raizEmpresa, texto, valorApp } from './moduloHerramienta';
+import { type EntradaHerramienta, entradasDe, esMapa, type Fila, llamada, llamarApp, raizEmpresa, texto, valorApp } from './moduloHerramienta';
 
 /** The arguments every screen of the tool takes, in the tool entry's order. */
-export type ArgsPantalla = [
-  app: string,
-  ac: string,
-  cadenaEnlace: string,
-  op: string,
-  op2: string,
-  id: string,
-  nombre: string,
-  Servidores: unknown,
-  submenu: string,
-  objTarvela: unknown,
-];
+export type ArgsPantalla = Parameters<EntradaHerramienta>;
 
 export { raizEmpresa };
 

@@ -9,7 +9,7 @@ import { datoPais } from '../../core/datoPais';
 import { llamarEnlace, registrarEnlace } from '../../core/enlacesTardios';
 import { argJs, html, type Markup } from '../../core/html';
 import { inicio } from '../../core/inicio';
-import { deducirServidor } from '../../core/servidores';
+import { deducirServidor, raiz } from '../../core/servidores';
 import { abrir } from '../../core/ventanas';
 import { escribirModal, mostrarModal } from '../../listings/envoltorio';
 import { base64AJson } from '../../platform/base64';
@@ -21,8 +21,6 @@ import { type FuentesImpresion, type Mapa, modeloDe, vistaCheque, vistaDocumento
 
 /** The globe marker that opens every route of the index page, percent-encoded as it stands in an address. */
 const globo = '%F0%9F%8C%90';
-
-const raiz = (host: string) => host.replace(/\/+$/, '') + '/';
 
 /** What the views read, from this page's start-up state. */
 export function fuentesImpresion(): FuentesImpresion {
