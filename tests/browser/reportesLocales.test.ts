@@ -52,6 +52,12 @@ async function abrirReporte(page: Page, nombre: string, tabla: string): Promise<
   return ventana;
 }
 
+/**
+ * An id of the company's own range, as a downloaded row has. Rows kept under the device's range (1e12 and up)
+ * are records made on the device and would be sent to the company, which other tests read.
+ */
+const idDescargado = () => 9e11 + Math.floor(Math.random() * 1e9) * 10;
+
 const filasDe = (ventana: Page, tabla: string) =>
   ventana.locator(`#${tabla} tbody tr`).evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent)));
 
@@ -59,7 +65,7 @@ test.describe('local reports', () => {
   test('the price list: letterhead, heads and products newest first; Excel the table alone; Imprimir the print area', async ({ page }) => {
     await puntoDeVenta(page);
     const marca = 'RL' + Date.now().toString(36);
-    const base = Date.now();
+    const base = idDescargado();
     await guardar(page, 'lsProductos', [
       { id: base, codigo: marca + 'A', descripcion: 'Arroz ' + marca, pvp: '1.1' },
       { id: base + 1, codigo: marca + 'B', descripcion: 'Sal & ' + marca, pvp: '0.50' },
@@ -108,7 +114,7 @@ test.describe('local reports', () => {
     await puntoDeVenta(page);
     const marca = 'RV' + Date.now().toString(36);
     const hoy: string = await page.evaluate(() => (window as any).hoyTexto);
-    const base = Date.now();
+    const base = idDescargado();
     await guardar(page, 'documentos', [
       { id: base, tipoDoc: '2', fecha: hoy + ' 08:00:00', nombres: marca + ' dos', total: '11.2' },
       { id: base + 1, tipoDoc: '9', fecha: hoy + ' 09:00:00', nombres: marca + ' nueve', total: '5' },

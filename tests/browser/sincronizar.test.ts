@@ -63,17 +63,30 @@ test.describe('listing download against the stand-in', () => {
     expect(lineas.filter((l) => l.includes(v.user))).toEqual([]);
   });
 
-  test("invoices bring their kardex and journal lines into their own stores", async ({ page }) => {
+  test('invoices bring their kardex and journal lines into their own stores', async ({ page }) => {
     const v = await iniciarSesion(page);
     await sincronizar(page, 'nueva', '', 'documentos', 'documentos', '2', 1, 'paginadorTarvela', 'facturacion', 'global', '');
-    await expect.poll(() => meta(page, 'documentos2' + v.rHost)).toMatchObject({ NroRegistros: 3, totalOff: 3, total: '15.00' });
+    // other tests may save invoices of this company meanwhile: the seeded three are looked for by their token
+    const sembrados = (docs: Fila[]) => docs.filter((d) => /^demo-token-[123]$/.test(d.token)).sort((a, b) => a.id - b.id);
+    await expect
+      .poll(async () => {
+        const m = await meta(page, 'documentos2' + v.rHost);
+        const docs = await leerTabla(page, 'documentos');
+        return m !== null && m.NroRegistros === docs.length && m.totalOff === docs.length && sembrados(docs).length === 3;
+      })
+      .toBe(true);
+    const m = (await meta(page, 'documentos2' + v.rHost))!;
     const docs = await leerTabla(page, 'documentos');
+    expect(m.total).toBe(docs.reduce((s, d) => s + Number(d.total), 0).toFixed(2));
     const kardex = await leerTabla(page, 'kardex');
     const trx = await leerTabla(page, 'trx');
-    expect(docs).toHaveLength(3);
-    expect(kardex.map((k) => k.documento).sort()).toEqual(docs.map((d) => String(d.id)).sort());
-    expect(trx).toHaveLength(3);
-    expect(trx.every((t) => t.rubro === 'Venta')).toBe(true);
+    const ids = sembrados(docs).map((d) => String(d.id));
+    expect(kardex.filter((k) => ids.includes(k.documento)).map((k) => [k.documento, k.cantidad]).sort()).toEqual(
+      ids.map((id, i) => [id, String(i + 1)]).sort(),
+    );
+    expect(kardex.every((k) => docs.some((d) => String(d.id) === k.documento))).toBe(true);
+    const propios = trx.filter((t) => ids.includes(t.iddocumento));
+    expect(propios.map((t) => [t.iddocumento, t.rubro, t.valor]).sort()).toEqual(ids.map((id, i) => [id, 'Venta', ((i + 1) * 2.5).toFixed(2)]).sort());
     // one stamp for every document type
     expect(await vigencia(page, 'documentos' + v.rHost)).toBeGreaterThan(86_400 - 120);
   });
