@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { quitarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { claveBorrador } from './borrador';
 import { cargarPaginaDoc, hoy, mapaGuardado } from './pruebasDocumentos';
-import { columnasDocumentos, gestorDocumento, marcadorHlEditor, setearBodega, textosEditor } from './ventanaEditor';
+import { cierreGestorDocumento, columnasDocumentos, gestorDocumento, marcadorHlEditor, setearBodega, textosEditor } from './ventanaEditor';
 
 const descriptor = (estimado: string, titulo = estimado) =>
   jsonABase64({ nombreTabla: 'documentos', listado: 'documentos', comando: 'documentos', estimado, app: 'ventas', titulo, div: 'menuVertical' });
@@ -167,5 +168,49 @@ describe('warehouse choice', () => {
     // the numbering record keeps its own warehouse for the next build
     abrir('2');
     expect(document.getElementById('displayBodegaGestor')!.textContent).toBe('Bodega 100201');
+  });
+});
+
+describe('Enter in the command box', () => {
+  const corridos: string[] = [];
+  beforeEach(() => {
+    corridos.length = 0;
+    registrarEnlace('ejecutarComando', (t) => {
+      corridos.push(String(t));
+    });
+    registrarEnlace('procesosContables', () => {});
+  });
+  afterEach(() => {
+    quitarEnlace('ejecutarComando');
+    quitarEnlace('procesosContables');
+  });
+
+  const enter = (texto: string, caja = document.getElementById('navbar-search-input') as HTMLInputElement) => {
+    caja.value = texto;
+    caja.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+  };
+
+  it('before the window is ready: kept, each text once and in order, run after the closing step; then at once', async () => {
+    abrir('2');
+    enter('015');
+    // pressed again because nothing seemed to happen: the same command, not a second one
+    enter('015');
+    enter('');
+    enter('..12.5');
+    expect(corridos).toEqual([]);
+    cierreGestorDocumento();
+    // not inside the page's closing script, whose focus on the box comes last
+    expect(corridos).toEqual([]);
+    await Promise.resolve();
+    expect(corridos).toEqual(['015', '..12.5']);
+    enter('.999');
+    enter('');
+    expect(corridos).toEqual(['015', '..12.5', '']);
+  });
+
+  it('the search box of a page that is no editor window runs no command', () => {
+    document.body.innerHTML = '<input id="navbar-search-input">';
+    enter('015');
+    expect(corridos).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@
  * build reads no device database: writing the page lets the old page's connection go, so what reads it (the
  * pending debts, the accounting pane) starts from the written page's closing step.
  */
+import { registrarEscucha } from '../core/ciclo';
 import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
 import { base64ATexto, inicio, reconstruirInicio } from '../core/inicio';
@@ -306,29 +307,73 @@ function cablear(v: HTMLElement): void {
   );
   const campo = document.getElementById('navbar-search-input') as HTMLInputElement | null;
   campo?.addEventListener('click', () => campo.select());
-  campo?.addEventListener('keyup', (ev) => {
-    if (campo.value !== '' && ev.key === 'Enter') llamarEnlace('ejecutarComando', '');
+}
+
+// ---- the command box's Enter ----
+
+/** Windows whose closing step has run: their command box runs a command at once. */
+const ventanasListas = new WeakSet<HTMLElement>();
+/** Commands typed in a window before it was ready, in order, with the text the box held at each Enter. */
+const comandosEnEspera = new WeakMap<HTMLElement, string[]>();
+
+/**
+ * Enter in the window's command box. The listener is the page's own, there before the box is written, so an
+ * Enter on a slow phone is never lost; until the closing step has drawn the journal the save checks and loaded
+ * the theme the modals need, the command waits. Enter again on the same text while it waits is the cashier
+ * asking again, not a second command (a second payment command would save twice).
+ */
+function alSoltarEnCaja(ev: Event): void {
+  const caja = ev.target;
+  if ((ev as KeyboardEvent).key !== 'Enter' || !(caja instanceof HTMLInputElement) || caja.id !== 'navbar-search-input') return;
+  const v = caja.closest<HTMLElement>('#' + idVentana);
+  if (!v || caja.value === '') return;
+  if (ventanasListas.has(v)) {
+    llamarEnlace('ejecutarComando', '');
+    return;
+  }
+  const espera = comandosEnEspera.get(v) ?? [];
+  if (espera.at(-1) !== caja.value) espera.push(caja.value);
+  comandosEnEspera.set(v, espera);
+}
+
+if (typeof document !== 'undefined') registrarEscucha(document, 'keyup', alSoltarEnCaja);
+
+/** The window is ready: what was typed while it loaded runs now, each command once. */
+function marcarLista(v: HTMLElement): void {
+  ventanasListas.add(v);
+  const espera = comandosEnEspera.get(v) ?? [];
+  comandosEnEspera.delete(v);
+  if (espera.length === 0) return;
+  // after the page's closing script, whose focus on the box would otherwise take it from what the command opens
+  queueMicrotask(() => {
+    for (const t of espera) llamarEnlace('ejecutarComando', t);
   });
 }
 
 /**
  * The closing step of the written editor page: binds the controls, then starts what reads the device (the
- * pending debts of payment and collection types, through the recompute) and the accounting pane.
+ * pending debts of payment and collection types, through the recompute) and the accounting pane; then runs the
+ * commands typed meanwhile.
  */
 export function cierreGestorDocumento(): void {
   const v = ventana();
   if (!v) return;
-  cablear(v);
-  mostrarAvisoGuardado();
-  const ido = valor('idDocumentoGestor');
-  const estimado = valor('estimadoGestor');
-  const { documento, nombreAlmacenaje } = iniciarGestorDocumento(ido, estimado);
-  const detalle = desplegarKardexGestor(ido, documento, '', estimado, nombreAlmacenaje, 'documentos');
-  const entrada = documento[ido];
-  if (detalle && entrada) {
-    buscarPendientes({ id: ido, estimado, entrada, documento, nombreAlmacenaje, detalle });
+  try {
+    cablear(v);
+    mostrarAvisoGuardado();
+    const ido = valor('idDocumentoGestor');
+    const estimado = valor('estimadoGestor');
+    const { documento, nombreAlmacenaje } = iniciarGestorDocumento(ido, estimado);
+    const detalle = desplegarKardexGestor(ido, documento, '', estimado, nombreAlmacenaje, 'documentos');
+    const entrada = documento[ido];
+    if (detalle && entrada) {
+      buscarPendientes({ id: ido, estimado, entrada, documento, nombreAlmacenaje, detalle });
+    }
+    contabilizarAlCargar(ido, nombreAlmacenaje, documento);
+  } finally {
+    // a step that failed must not leave the box waiting for good
+    marcarLista(v);
   }
-  contabilizarAlCargar(ido, nombreAlmacenaje, documento);
 }
 
 function contabilizarAlCargar(ido: string, nombreAlmacenaje: string, documento: MapaBorradores): void {

@@ -1,10 +1,12 @@
 // The editor's command line, as a cashier uses it: a product code, ".999" for the final consumer, and "..12.5"
-// tendered on a total of 10.00, which says the change and saves the document once.
-import type { Request } from '@playwright/test';
+// tendered on a total of 10.00, which says the change and saves the document once. An Enter pressed while the
+// window is still loading is kept and run once the window is ready.
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { elegirModulo, entrarA, numerosPropios } from './recorrido';
 
-test('"015", ".999" and "..12.5" in the command box of a point-of-sale invoice: a line, the final consumer, "Vuelto: $2.50" and one save', async ({ page }) => {
+/** The point-of-sale module of the demo company, its products already on the device. */
+async function puntoDeVenta(page: Page): Promise<void> {
   await entrarA(page, 'Comercial Demo');
   await elegirModulo(page, 'Punto de Venta');
   await numerosPropios(page);
@@ -13,43 +15,109 @@ test('"015", ".999" and "..12.5" in the command box of a point-of-sale invoice: 
     .poll(() => page.evaluate(() => (window as any).leeCookie('lsProductos' + (window as any).rHost)), { timeout: 20_000 })
     .not.toBe('');
   await page.locator('#app-facturacion > a').click();
+}
+
+/** The point-of-sale invoice window opened by the invoicing listing's "+". */
+async function nuevaVenta(page: Page): Promise<Page> {
   const [ventana] = await Promise.all([page.context().waitForEvent('page'), page.locator('#nuevoDoc158').click()]);
-  await expect(ventana.locator('#displayGestorDocumento')).toHaveText(/^.+ \[158\] - ID \d+$/);
-  // the window binds its command box once its page has loaded
-  await ventana.waitForLoadState('load');
-  const caja = ventana.locator('#navbar-search-input');
+  await expect(ventana.locator('#navbar-search-input')).toBeVisible();
+  return ventana;
+}
 
-  // an exact product code opens its line entry
-  await caja.fill('015');
-  // the box is bound by the window's closing step, which may still be running on a loaded machine: Enter again
-  // until the line entry shows
-  await expect(async () => {
-    await caja.press('Enter');
-    await expect(ventana.locator('#cantidadGestor')).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
-  await ventana.locator('#cantidadGestor').fill('4');
-  await ventana.locator('#Reg').click();
-  await expect(ventana.locator('#totaldedocumentoapagar')).toHaveValue('10.00');
+/**
+ * Holds the theme script of the windows this page opens until the returned function is called: the window is then
+ * on screen while its page has not finished, as on a slow phone.
+ */
+async function retenerCarga(page: Page): Promise<() => void> {
+  let soltar = () => {};
+  const retenido = new Promise<void>((r) => {
+    soltar = r;
+  });
+  await page.context().route('**/vendor/bootstrap/bootstrap.bundle.min.js', async (r) => {
+    if (r.request().frame().page() !== page) await retenido;
+    await r.continue();
+  });
+  return soltar;
+}
 
-  await caja.fill('.999');
-  await caja.press('Enter');
-  await expect(ventana.locator('#Codigo_Contraparte_Documento')).toHaveValue(/9999999999999|003/);
-
+/** Alerts accepted and the document saves sent from a window, as they happen. */
+function vigilar(ventana: Page): { avisos: string[]; enviados: Request[] } {
   const avisos: string[] = [];
+  const enviados: Request[] = [];
   ventana.on('dialog', (d) => {
     avisos.push(d.message());
     void d.accept();
   });
-  const enviados: Request[] = [];
   ventana.on('request', (q) => {
     if (q.method() === 'POST' && q.url().includes('gestorJson.php')) enviados.push(q);
   });
+  return { avisos, enviados };
+}
+
+/** The line entry of "015" open: 4 of it (a total of 10.00), then ".999" for the final consumer. */
+async function lineaYConsumidorFinal(ventana: Page): Promise<void> {
+  await ventana.locator('#cantidadGestor').fill('4');
+  await ventana.locator('#Reg').click();
+  await expect(ventana.locator('#totaldedocumentoapagar')).toHaveValue('10.00');
+  const caja = ventana.locator('#navbar-search-input');
+  await caja.fill('.999');
+  await caja.press('Enter');
+  await expect(ventana.locator('#Codigo_Contraparte_Documento')).toHaveValue(/9999999999999|003/);
+}
+
+/** "..12.5" on the window's total of 10.00: the change said once, one save, and the window open again on a new number. */
+async function cobroDe125(ventana: Page, visto: { avisos: string[]; enviados: Request[] }): Promise<void> {
+  await expect.poll(() => visto.avisos).toContain('Vuelto: $2.50');
+  await expect.poll(() => visto.enviados.length).toBe(1);
+  expect(new URLSearchParams(visto.enviados[0].postData() ?? '').get('op')).toBe('updateDocumentos');
+  await expect(ventana.locator('#totaldedocumentoapagar')).toHaveValue('0.00');
+  expect(visto.avisos.filter((a) => a.startsWith('Vuelto'))).toHaveLength(1);
+  expect(visto.enviados).toHaveLength(1);
+}
+
+test('"015", ".999" and "..12.5" in the command box of a point-of-sale invoice: a line, the final consumer, "Vuelto: $2.50" and one save', async ({ page }) => {
+  await puntoDeVenta(page);
+  const ventana = await nuevaVenta(page);
+  await expect(ventana.locator('#displayGestorDocumento')).toHaveText(/^.+ \[158\] - ID \d+$/);
+  const caja = ventana.locator('#navbar-search-input');
+
+  // an exact product code opens its line entry
+  await caja.fill('015');
+  await caja.press('Enter');
+  await lineaYConsumidorFinal(ventana);
+
+  const visto = vigilar(ventana);
   await caja.fill('..12.5');
   await caja.press('Enter');
-  await expect.poll(() => avisos).toContain('Vuelto: $2.50');
-  await expect.poll(() => enviados.length).toBe(1);
-  expect(new URLSearchParams(enviados[0].postData() ?? '').get('op')).toBe('updateDocumentos');
-  // the window opens again on a new number once the save is stored
-  await expect(ventana.locator('#totaldedocumentoapagar')).toHaveValue('0.00');
-  expect(enviados).toHaveLength(1);
+  await cobroDe125(ventana, visto);
+});
+
+test('an Enter pressed while the window is still loading runs its command once the window is ready: the line entry, then one change and one save', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await puntoDeVenta(page);
+
+  let soltar = await retenerCarga(page);
+  let ventana = await nuevaVenta(page);
+  let caja = ventana.locator('#navbar-search-input');
+  await caja.fill('015');
+  await caja.press('Enter');
+  // the page has not finished: its veil is still up
+  await expect(ventana.locator('#esperaLaCarga')).toHaveClass('mientrasCarga');
+  soltar();
+  await lineaYConsumidorFinal(ventana);
+  // the draft stays on the device: the next window of the type continues it
+  await ventana.close();
+  await page.context().unrouteAll({ behavior: 'wait' });
+
+  soltar = await retenerCarga(page);
+  ventana = await nuevaVenta(page);
+  const visto = vigilar(ventana);
+  caja = ventana.locator('#navbar-search-input');
+  await caja.fill('..12.5');
+  await caja.press('Enter');
+  await expect(ventana.locator('#esperaLaCarga')).toHaveClass('mientrasCarga');
+  soltar();
+  await cobroDe125(ventana, visto);
 });
