@@ -1,6 +1,6 @@
 // The editor's command line, as a cashier uses it: a product code, ".999" for the final consumer, and "..12.5"
 // tendered on a total of 10.00, which says the change and saves the document once. An Enter pressed while the
-// window is still loading is kept and run once the window is ready.
+// window is still loading is kept and run once the window is ready, once.
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { elegirModulo, entrarA, numerosPropios } from './recorrido';
@@ -65,16 +65,6 @@ async function lineaYConsumidorFinal(ventana: Page): Promise<void> {
   await expect(ventana.locator('#Codigo_Contraparte_Documento')).toHaveValue(/9999999999999|003/);
 }
 
-/** "..12.5" on the window's total of 10.00: the change said once, one save, and the window open again on a new number. */
-async function cobroDe125(ventana: Page, visto: { avisos: string[]; enviados: Request[] }): Promise<void> {
-  await expect.poll(() => visto.avisos).toContain('Vuelto: $2.50');
-  await expect.poll(() => visto.enviados.length).toBe(1);
-  expect(new URLSearchParams(visto.enviados[0].postData() ?? '').get('op')).toBe('updateDocumentos');
-  await expect(ventana.locator('#totaldedocumentoapagar')).toHaveValue('0.00');
-  expect(visto.avisos.filter((a) => a.startsWith('Vuelto'))).toHaveLength(1);
-  expect(visto.enviados).toHaveLength(1);
-}
-
 test('"015", ".999" and "..12.5" in the command box of a point-of-sale invoice: a line, the final consumer, "Vuelto: $2.50" and one save', async ({ page }) => {
   await puntoDeVenta(page);
   const ventana = await nuevaVenta(page);
@@ -89,10 +79,16 @@ test('"015", ".999" and "..12.5" in the command box of a point-of-sale invoice: 
   const visto = vigilar(ventana);
   await caja.fill('..12.5');
   await caja.press('Enter');
-  await cobroDe125(ventana, visto);
+  await expect.poll(() => visto.avisos).toContain('Vuelto: $2.50');
+  await expect.poll(() => visto.enviados.length).toBe(1);
+  expect(new URLSearchParams(visto.enviados[0].postData() ?? '').get('op')).toBe('updateDocumentos');
+  // the window opens again on a new number once the save is stored
+  await expect(ventana.locator('#totaldedocumentoapagar')).toHaveValue('0.00');
+  expect(visto.avisos).toEqual(['Vuelto: $2.50']);
+  expect(visto.enviados).toHaveLength(1);
 });
 
-test('an Enter pressed while the window is still loading runs its command once the window is ready: the line entry, then one change and one save', async ({
+test('an Enter pressed while the window is still loading runs its command once the window is ready: the line entry; a payment command pressed twice, once', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -111,13 +107,21 @@ test('an Enter pressed while the window is still loading runs its command once t
   await ventana.close();
   await page.context().unrouteAll({ behavior: 'wait' });
 
+  // a payment command below the total: its answer needs the window's total, and it saves nothing into the company
+  // the other tests read; Enter again because nothing seemed to happen asks for the same command
   soltar = await retenerCarga(page);
   ventana = await nuevaVenta(page);
   const visto = vigilar(ventana);
   caja = ventana.locator('#navbar-search-input');
-  await caja.fill('..12.5');
+  await caja.fill('..9');
+  await caja.press('Enter');
   await caja.press('Enter');
   await expect(ventana.locator('#esperaLaCarga')).toHaveClass('mientrasCarga');
   soltar();
-  await cobroDe125(ventana, visto);
+  const insuficiente = 'Pago es insuficiente. No puede cobrar 9 a un comprobante de $10';
+  await expect.poll(() => visto.avisos).toContain(insuficiente);
+  // a second run would have raised its alert before the page answers this
+  await ventana.evaluate(() => 0);
+  expect(visto.avisos).toEqual([insuficiente]);
+  expect(visto.enviados).toHaveLength(0);
 });
