@@ -2,6 +2,7 @@
  * The ticket string of the ticket tools: a ticket's sixteen fields joined by "||", carried in base64 by the
  * "Procesar Ticket" handler; and the messaging notices about a ticket. Pure: no page, no requests.
  */
+import { texto } from '../core/texto';
 import { base64ATexto, textoABase64 } from '../platform/base64';
 
 /** The ticket string's positions, in order. */
@@ -28,7 +29,6 @@ export type CampoTicket = (typeof camposTicket)[number];
 export type Ticket = Record<CampoTicket, string>;
 
 const separador = '||';
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * A field's own "||" would shift every later position (the answer would go with another ticket's token and id),

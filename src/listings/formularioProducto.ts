@@ -8,6 +8,7 @@ import { crudo, html, type Markup, textoPlano } from '../core/html';
 import { m_dataImagen } from '../core/imagenDato';
 import { subirArchivoAjax } from '../core/peticiones';
 import { deducirServidor } from '../core/servidores';
+import { texto } from '../core/texto';
 import { type Registro, seleccionar } from '../store/baseDatos';
 import { nombreFormulario, numeroReservado } from './envoltorio';
 import {
@@ -21,10 +22,6 @@ import {
   pestanasSinTema,
   registrarFormulario,
 } from './formularioEdicion';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 export const direccionSubida = 'app/funciones/subirImagen.php';
 export const contenedorFoto = 'displayRespuestaFoto';

@@ -6,12 +6,9 @@
  */
 import { ajuste, ajustes } from '../core/ajustes';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import type { Registro } from '../store/baseDatos';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 // ---- the row in transit ----
 

@@ -11,14 +11,11 @@ import { argJs, html, type Markup, textoPlano } from '../core/html';
 import { inicio, modoOnline } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import type { Servidores } from '../core/servidores';
+import { texto } from '../core/texto';
 import { unirConsulta } from '../platform/peticiones';
 import { type DatosCabecera, registrarCabeceras } from './cabeceraListado';
 import { iconoFuente } from './iconoConexion';
 import { claveMetaListado, type DatosListado, leerMetaListado } from './metaListado';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** A handler call with each argument as an escaped script literal. */
 function llamada(nombre: string, args: readonly unknown[]): string {

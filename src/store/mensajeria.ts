@@ -6,6 +6,7 @@
 import { ajustes } from '../core/ajustes';
 import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { html } from '../core/html';
+import { texto } from '../core/texto';
 import { navegacion } from '../platform/navegacion';
 import { unirConsulta } from '../platform/peticiones';
 
@@ -20,8 +21,6 @@ export function direccionMensajeria(numero: string, mensaje: string, raiz = ajus
     ['text', mensaje],
   ]);
 }
-
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function leerCampo(raiz: ParentNode, id: string): string {
   return (raiz.querySelector('#' + id) as HTMLInputElement | HTMLTextAreaElement | null)?.value ?? '';
