@@ -6,6 +6,7 @@
 import { ajustes } from '../core/ajustes';
 import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { html } from '../core/html';
+import { raiz } from '../core/servidores';
 import { texto } from '../core/texto';
 import { navegacion } from '../platform/navegacion';
 import { unirConsulta } from '../platform/peticiones';
@@ -13,8 +14,8 @@ import { unirConsulta } from '../platform/peticiones';
 const contenedor = 'divSubirImagen';
 
 /** The click-to-chat address for a number and a message. */
-export function direccionMensajeria(numero: string, mensaje: string, raiz = ajustes.servicioMensajeria): string {
-  return unirConsulta(raiz.replace(/\/+$/, '') + '/send', [
+export function direccionMensajeria(numero: string, mensaje: string, host = ajustes.servicioMensajeria): string {
+  return unirConsulta(raiz(host) + 'send', [
     ['phone', numero],
     ['source', ''],
     ['data', ''],
