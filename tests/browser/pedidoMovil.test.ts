@@ -19,17 +19,29 @@ async function leer(page: Page, tabla: string): Promise<Record<string, any>[]> {
   return page.evaluate((t) => new Promise<any[]>((r) => (window as any).seleccionarDatos('', '', '', '', t, r)), tabla);
 }
 
-/** The device holds the company's clients, products and journal lines, as the module's downloads leave them. */
-async function descargar(page: Page, comando: string, app: string): Promise<void> {
-  await page.evaluate(([c, a]) => (window as any).sincronizarInfo('', '', 'listado', c, '', 1, '', a, 'global', ''), [comando, app]);
+/**
+ * The device holds the company's clients, products and journal lines, as the module's downloads leave them.
+ * With `hasta`, pages are downloaded until a row it accepts is there: other tests add rows to the shared company,
+ * which push the seeded ones (the oldest) off the first page.
+ */
+async function descargar(page: Page, comando: string, app: string, hasta?: (f: Record<string, any>) => boolean): Promise<void> {
+  const pagina = (n: number) =>
+    page.evaluate(([c, a, p]) => (window as any).sincronizarInfo('', '', 'listado', c, '', p, '', a, 'global', ''), [comando, app, n] as const);
+  await pagina(1);
   await expect.poll(async () => (await leer(page, comando)).length).toBeGreaterThan(0);
+  if (!hasta) return;
+  let n = 1;
+  await expect(async () => {
+    if (!(await leer(page, comando)).some(hasta)) await pagina(++n);
+    expect((await leer(page, comando)).some(hasta)).toBe(true);
+  }).toPass({ timeout: 20_000 });
 }
 
 test('phone orders: a client with what it owes, a product quantity, the order in one modal, saved once', async ({ page }) => {
   await entrarA(page, 'Comercial Demo');
   await elegirModulo(page, 'Ventas Movil');
   await numerosPropios(page);
-  await descargar(page, 'listaContactos', 'inventario');
+  await descargar(page, 'listaContactos', 'inventario', (c) => c.codigo === 'C0001');
   await descargar(page, 'lsProductos', 'inventario');
   await descargar(page, 'trx', 'contabilidad');
   await page.locator('#app-ventas > a').click();
@@ -37,7 +49,8 @@ test('phone orders: a client with what it owes, a product quantity, the order in
   const pads = page.locator('#padsControlFacturacion');
   await pads.getByRole('button', { name: /Clientes/ }).click();
   const filas = page.locator('#paginadorTarvela');
-  await expect(filas).toContainText('Maria Lopez');
+  // the device's clients are listed (the seeded one may be past the first page; the search below finds it)
+  await expect(filas.locator('a[onclick*="agregarContacto"]').first()).toBeVisible();
   // searching the picker replaces what each client owes by its open receivables on the device (the demo ones,
   // and whatever other tests' saved invoices added to the shared stand-in)
   const abiertas = (await leer(page, 'trx')).filter((l) => l.codigocliente === 'C0001' && l.trafico === 'in' && Number(l.porsanear) > 0);
