@@ -5,15 +5,12 @@
  * token matches, and takes a new token, so a copy opened before that change is refused.
  */
 import { randomBytes } from 'node:crypto';
+import { texto } from '../src/core/texto';
 import type { BD } from './db';
 import { actualizarCampos, filaPorId, guardarRegistro, type Fila } from './registros';
 
 export const listadoDocumentos = 'documentos';
 export const modificadoEnOtroLugar = 'El documento fue modificado en otro lugar; vuelva a abrirlo.';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 export function nuevoToken(): string {
   return randomBytes(12).toString('hex');
