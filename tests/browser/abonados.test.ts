@@ -117,12 +117,18 @@ test.describe('subscriber status', () => {
     await page.locator('#app-planillas > a').click();
     await page.locator('#listarDoc161').click();
     await expect(page.locator('#paginadorTarvela tbody tr')).toContainText(['Maria Lopez']);
-    const fila = await page.evaluate(
-      () =>
-        new Promise<Record<string, unknown>>((ok) =>
-          (window as any).seleccionarDatos('', '', '', '', 'documentos', (f: any[]) => ok(f.find((d) => String(d.tipoDoc) === '161'))),
-        ),
-    );
+    // the seeded contract, by its number: other tests add contracts of the same client meanwhile
+    const sembrado = () =>
+      page.evaluate(
+        () =>
+          new Promise<Record<string, unknown> | undefined>((ok) =>
+            (window as any).seleccionarDatos('', '', '', '', 'documentos', (f: any[]) =>
+              ok(f.find((d) => String(d.tipoDoc) === '161' && d.numero === '000000102')),
+            ),
+          ),
+      );
+    await expect.poll(sembrado).toBeDefined();
+    const fila = (await sembrado())!;
     // the document row menu, as a document row opens it
     await page.evaluate((f) => {
       document.getElementById('paginadorTarvela')!.insertAdjacentHTML('afterbegin', `<div id="divId${f.id}"></div>`);

@@ -3,7 +3,7 @@
 // and "Guardar" sends it once, closes the editor and shows the order's print view.
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { elegirModulo, entrarA, numerosPropios } from './recorrido';
+import { descargarHasta, elegirModulo, entrarA, numerosPropios } from './recorrido';
 
 const deB64 = (t: string) => JSON.parse(Buffer.from(t, 'base64').toString('utf8'));
 
@@ -29,15 +29,17 @@ test('phone orders: a client with what it owes, a product quantity, the order in
   await entrarA(page, 'Comercial Demo');
   await elegirModulo(page, 'Ventas Movil');
   await numerosPropios(page);
-  await descargar(page, 'listaContactos', 'inventario');
+  await descargarHasta(page, 'listaContactos', 'inventario', (c) => c.codigo === 'C0001');
   await descargar(page, 'lsProductos', 'inventario');
-  await descargar(page, 'trx', 'contabilidad');
+  // the demo client's two open invoices: 101 is the older
+  await descargarHasta(page, 'trx', 'contabilidad', (l) => l.codigocliente === 'C0001' && l.iddocumento === '101');
   await page.locator('#app-ventas > a').click();
   await page.locator('#listarDoc3').click();
   const pads = page.locator('#padsControlFacturacion');
   await pads.getByRole('button', { name: /Clientes/ }).click();
   const filas = page.locator('#paginadorTarvela');
-  await expect(filas).toContainText('Maria Lopez');
+  // the device's clients are listed (the seeded one may be past the first page; the search below finds it)
+  await expect(filas.locator('a[onclick*="agregarContacto"]').first()).toBeVisible();
   // searching the picker replaces what each client owes by its open receivables on the device (the demo ones,
   // and whatever other tests' saved invoices added to the shared stand-in)
   const abiertas = (await leer(page, 'trx')).filter((l) => l.codigocliente === 'C0001' && l.trafico === 'in' && Number(l.porsanear) > 0);

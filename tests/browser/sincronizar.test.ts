@@ -66,18 +66,27 @@ test.describe('listing download against the stand-in', () => {
   test('invoices bring their kardex and journal lines into their own stores', async ({ page }) => {
     const v = await iniciarSesion(page);
     await sincronizar(page, 'nueva', '', 'documentos', 'documentos', '2', 1, 'paginadorTarvela', 'facturacion', 'global', '');
-    // other tests may save invoices of this company meanwhile: the seeded three are looked for by their token
+    // other tests save and void invoices of this company meanwhile: counts are checked against the reply itself,
+    // and the seeded three, the oldest, are looked for by their token on whatever page they have reached
     const sembrados = (docs: Fila[]) => docs.filter((d) => /^demo-token-[123]$/.test(d.token)).sort((a, b) => a.id - b.id);
-    await expect
-      .poll(async () => {
-        const m = await meta(page, 'documentos2' + v.rHost);
-        const docs = await leerTabla(page, 'documentos');
-        return m !== null && m.NroRegistros === docs.length && m.totalOff === docs.length && sembrados(docs).length === 3;
-      })
-      .toBe(true);
+    await expect.poll(() => meta(page, 'documentos2' + v.rHost)).not.toBeNull();
     const m = (await meta(page, 'documentos2' + v.rHost))!;
+    await expect.poll(async () => (await leerTabla(page, 'documentos')).length).toBe(m.NroRegistros);
+    expect(m.totalOff).toBe(m.NroRegistros);
+    expect(m.NroRegistros).toBe(Math.min(m.totalRegistros, 25));
+    const primera = await leerTabla(page, 'documentos');
+    if (m.totalRegistros === primera.length) {
+      expect(m.total).toBe(primera.reduce((s, d) => s + Number(d.total), 0).toFixed(2));
+    }
+    await expect(async () => {
+      // the seeded ones are the oldest: on the last pages, which move while others save
+      const ultima = Math.ceil(m.totalRegistros / 25) + 1;
+      for (let p = 2; p <= ultima && sembrados(await leerTabla(page, 'documentos')).length < 3; p++) {
+        await sincronizar(page, '', '', 'documentos', 'documentos', '2', p, 'paginadorTarvela', 'facturacion', 'global', '');
+      }
+      expect(sembrados(await leerTabla(page, 'documentos'))).toHaveLength(3);
+    }).toPass({ timeout: 20_000 });
     const docs = await leerTabla(page, 'documentos');
-    expect(m.total).toBe(docs.reduce((s, d) => s + Number(d.total), 0).toFixed(2));
     const kardex = await leerTabla(page, 'kardex');
     const trx = await leerTabla(page, 'trx');
     const ids = sembrados(docs).map((d) => String(d.id));
