@@ -336,6 +336,9 @@ async function guardarEnDispositivo(
       copias.push({ clave: registro.id, registro, dispositivo, edicion });
       const enviado: Registro = { ...r, [campoVersion]: registro[campoVersion] };
       if (esNuevo) Object.assign(enviado, { ido: String(conservado), id: String(conservado) });
+      // a record opened from its device copy carries the store key: the company knows it by its local number
+      // alone, as the push sends it, or it would take the record for another and store it twice
+      else if (dispositivo) Object.assign(enviado, { ido: texto(registro.ido), id: String(numeroLocalDeClave(registro.id)) });
       paraServidor.push(enviado);
     }
   } catch (e) {
