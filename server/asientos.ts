@@ -7,14 +7,11 @@
  * listing holds each line once.
  */
 import { grupoDoc } from '../src/core/catalogoDocumentos';
+import { texto } from '../src/core/texto';
 import { sello, type BD } from './db';
 import { actualizarCampos, type Fila } from './registros';
 
 export const listadoAsientos = 'trx';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function esRegistro(v: unknown): v is Fila {
   return !!v && typeof v === 'object' && !Array.isArray(v);

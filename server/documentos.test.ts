@@ -58,6 +58,34 @@ describe('documents on the stand-in', () => {
     expect(b).toMatchObject({ id: a.id, token: a.token, numero: a.numero, total: '7.00' });
   });
 
+  it('one invoice kept offline, sent by its device in every form its saves take and several at once, is one row that keeps its number and token', async () => {
+    const propias = () =>
+      srv.db
+        .prepare("SELECT id, ido, dispositivo FROM registros WHERE idtienda = '1002' AND listado = 'documentos' AND json_extract(datos, '$.ido') = '95'")
+        .all();
+    // the push sends the stored row: its local number as a number in `id`, as a text in `ido`
+    const a = (await guardar(factura('95', { id: 95 }), 'disp-una')).info.array[0];
+    // another device numbers an invoice of the same type meanwhile: a send taken for new would get the next number
+    await guardar(factura('95'), 'disp-otra');
+    const formas: Record<string, unknown>[] = [
+      // the save from the editor window: both as texts
+      factura('95'),
+      // a number where a text was
+      factura('95', { id: 95, ido: 95 }),
+      // an id that is not its local number (a draft opened on another key)
+      factura('95', { id: '7095' }),
+      factura('95', { id: '' }),
+    ];
+    for (const f of formas) expect((await guardar(f, 'disp-una')).info.array[0]).toMatchObject({ id: a.id, numero: a.numero, token: a.token });
+    // a slow reply retried, two tabs and the editor window: all on the way at once
+    await srv.app.inject({ method: 'POST', url: '/erp/pruebas/gestor', payload: { user, lentoMs: '40' } });
+    const juntas = await Promise.all(Array.from({ length: 6 }, (_x, i) => guardar(factura('95', { total: '5.6' + i }), 'disp-una')));
+    await srv.app.inject({ method: 'POST', url: '/erp/pruebas/gestor', payload: { user, lentoMs: '0' } });
+    expect(new Set(juntas.map((r) => r.info.array[0].id))).toEqual(new Set([a.id]));
+    expect(propias().filter((r: any) => r.dispositivo === 'disp-una')).toEqual([{ id: Number(a.id), ido: '95', dispositivo: 'disp-una' }]);
+    expect((await leer(a.id))[a.id]).toMatchObject({ numero: a.numero, token: a.token });
+  });
+
   it('an empty token never overwrites a stored document by the id it carries', async () => {
     const a = (await guardar(factura('61'))).info.array[0];
     const b = (await guardar({ ...factura(''), id: a.id, ido: '' })).info.array[0];

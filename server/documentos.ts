@@ -5,15 +5,12 @@
  * token matches, and takes a new token, so a copy opened before that change is refused.
  */
 import { randomBytes } from 'node:crypto';
+import { texto } from '../src/core/texto';
 import type { BD } from './db';
-import { actualizarCampos, filaPorId, guardarRegistro, type Fila } from './registros';
+import { actualizarCampos, filaDestino, filaPorId, guardarRegistro, type Fila } from './registros';
 
 export const listadoDocumentos = 'documentos';
 export const modificadoEnOtroLugar = 'El documento fue modificado en otro lugar; vuelva a abrirlo.';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 export function nuevoToken(): string {
   return randomBytes(12).toString('hex');
@@ -35,22 +32,17 @@ function delDispositivo(f: Fila): string | null {
   return ido !== '' && ido !== '0' && (id === '' || id === ido) ? ido : null;
 }
 
-function previoDelDispositivo(db: BD, idtienda: string, dispositivo: string, ido: string): Fila | null {
-  const r = db
-    .prepare('SELECT id FROM registros WHERE idtienda = ? AND listado = ? AND dispositivo = ? AND ido = ?')
-    .get(idtienda, listadoDocumentos, dispositivo, ido) as { id: number } | undefined;
-  return r ? filaPorId(db, idtienda, listadoDocumentos, r.id) : null;
-}
-
 /** Stores one document; the stored row, or the refusal. Runs inside the caller's transaction. */
 export function guardarDocumento(db: BD, idtienda: string, f: Fila, dispositivo: string): { fila: Fila } | { error: string } {
   const token = texto(f.token);
   if (token === '') {
-    const ido = delDispositivo(f);
-    const previo = ido === null ? null : previoDelDispositivo(db, idtienda, dispositivo, ido);
     // a new document is never stored over another by the id it was given
     const { id: _id, ...sinId } = f;
-    const fila = guardarRegistro(db, idtienda, listadoDocumentos, ido === null ? sinId : f, dispositivo);
+    const registro = delDispositivo(f) === null ? sinId : f;
+    // the number and token it keeps are those of the row it is stored over: the device's earlier send of it
+    const destino = filaDestino(db, idtienda, listadoDocumentos, registro, dispositivo);
+    const previo = destino === undefined ? null : filaPorId(db, idtienda, listadoDocumentos, destino);
+    const fila = guardarRegistro(db, idtienda, listadoDocumentos, registro, dispositivo);
     const numero = texto(previo?.numero) || siguienteNumero(db, idtienda, texto(f.tipoDoc));
     const propio = { token: texto(previo?.token) || nuevoToken(), numero };
     return { fila: actualizarCampos(db, idtienda, listadoDocumentos, Number(fila.id), propio)! };

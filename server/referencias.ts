@@ -4,6 +4,7 @@
  * a discount set to 0, the electronic receipt removed (key and authorisation emptied), the counterpart's name
  * and taxpayer number copied again from its contact.
  */
+import { texto } from '../src/core/texto';
 import type { BD } from './db';
 import { actualizarCampos, filaPorId, type Fila } from './registros';
 
@@ -20,8 +21,6 @@ const camposReferencia: readonly (readonly [desde: string, hacia: string])[] = [
 ];
 
 export type ResultadoReferencia = { fila: Fila } | { error: string };
-
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function contactoPorCodigo(db: BD, idtienda: string, codigo: string): Fila | null {
   const r = db

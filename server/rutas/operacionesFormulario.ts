@@ -3,6 +3,7 @@
  * form updates its contract document, a request approval sets the state of its request, a product or a kardex
  * line is laid over its row. Each answers the row as it now stands, or a refusal.
  */
+import { texto } from '../../src/core/texto';
 import { type BD, sello } from '../db';
 import { filaPorId, type Fila } from '../registros';
 import { guardarLineaKardex, guardarProducto } from './productosKardex';
@@ -11,10 +12,6 @@ export interface Respuesta {
   error: string;
   mensaje: string;
   info: { array: Fila[]; NroRegistros?: number; nuevoID?: number };
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function rechazo(error: string): Respuesta {

@@ -3,6 +3,7 @@
  * fields over the stored row, so what the form does not carry (a product's stock and packs, a line's direction,
  * document and cost) stays. A product's code is unique in its company, and a product needs a description.
  */
+import { texto } from '../../src/core/texto';
 import type { BD } from '../db';
 import { actualizarCampos, filaDestino, guardarRegistro, type Fila } from '../registros';
 import type { Respuesta } from './operacionesFormulario';
@@ -12,10 +13,6 @@ export const avisosProducto = {
   sinDescripcion: 'El producto necesita una descripción.',
   sinCodigo: 'El producto necesita un código.',
 } as const;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function rechazo(error: string): Respuesta {
   return { error, mensaje: 'Revise los datos e intente de nuevo', info: { array: [] } };

@@ -4,6 +4,7 @@
  * the saves of the router and range forms. The company always comes from the session; a row is changed only with
  * the token the server gave it, and only in that company.
  */
+import { texto as t } from '../../src/core/texto';
 import type { BD } from '../db';
 import { sello } from '../db';
 import { filaPorId, filasDeListado, type Fila } from '../registros';
@@ -23,7 +24,6 @@ export const vistasRouter = new Set([
   'certificate', 'service', 'system', 'cortados',
 ]);
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const escapar = (v: unknown) => t(v).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const vivas = (db: BD, idtienda: string, listado: string) => filasDeListado(db, idtienda, listado, 0, 100_000).filter((f) => f.anulado !== '1').reverse();

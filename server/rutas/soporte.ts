@@ -7,6 +7,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { texto as t } from '../../src/core/texto';
 import type { BD } from '../db';
 import { sello } from '../db';
 import { responderJsonp } from '../jsonp';
@@ -19,7 +20,6 @@ import { pagina } from './externos';
 
 type Consulta = Record<string, string | undefined>;
 const sinSesion = { error: 'Sesion no valida', mensaje: 'Inicie sesion nuevamente', info: { array: [] } };
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Voids row `del` of `listado` when `token` is that row's own. */
 function anular(db: BD, idtienda: string, listado: string, q: Consulta): void {
@@ -195,7 +195,6 @@ function cuerpo(v: unknown): Record<string, string> {
 }
 
 const json = (rep: FastifyReply, d: unknown) => rep.type('application/json; charset=utf-8').send(JSON.stringify(d));
-
 
 /** Listings the device stores download from the support server (the header's ticket bell). */
 export const listadosSoporte: ReadonlySet<string> = new Set(['ticket']);

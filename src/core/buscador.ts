@@ -5,6 +5,7 @@
  */
 import { llamarEnlace, registrarEnlace } from './enlacesTardios';
 import { deducirServidor } from './servidores';
+import { texto } from './texto';
 
 declare module './enlacesTardios' {
   interface Enlaces {
@@ -102,8 +103,6 @@ export const modosBusqueda: Readonly<Record<string, Modo>> = {
   '7': { buscar: (_id, q) => buscarSubListado(q) },
   '8': { buscar: (_id, q) => buscarListado(q) },
 };
-
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** `buscadorRuvidazUVA` (id, q, tipoDoc, estado): sends the typed text to the search the screen announced. */
 export function buscadorRuvidazUVA(id: unknown, q: unknown, tipoDoc: unknown, estado: unknown): void {

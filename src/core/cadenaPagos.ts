@@ -4,6 +4,7 @@
  * editor spreads a payment over the selected debts; `m_matrizDePagos` adds up what each invoice received.
  */
 import { sumarSinRuido } from './dinero';
+import { texto } from './texto';
 
 /** The record of one payment as its chain grows. */
 export interface EslabonPago {
@@ -26,10 +27,6 @@ export interface PagoFactura {
 }
 
 const reservados = /[*[\]|,]/;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** A text read as a number; null when it is none (an empty text is none). */
 function numero(v: unknown): number | null {

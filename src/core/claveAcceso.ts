@@ -4,6 +4,7 @@
  * and establishment series; and the kind of a counterpart told from its taxpayer number.
  */
 // No import: the stand-in servers build their demo keys with this same file.
+import { texto } from './texto';
 
 /** The check digit and the key it completes. */
 export interface ResultadoModulo11 {
@@ -14,10 +15,6 @@ export interface ResultadoModulo11 {
 type Campo = HTMLInputElement | HTMLTextAreaElement | '' | null | undefined;
 
 const soloDigitos = /^\d+$/;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /**
  * `modulo11` (valor, largo, campo): the check digit of `valor` without its last character (a check digit or a

@@ -1,7 +1,7 @@
 /** The picture address of a product or a contact: from the image host online, a picture of the app's own offline. */
 import { tipoContraparte } from './claveAcceso';
 import { inicio, modoOnline } from './inicio';
-import { deducirServidor } from './servidores';
+import { deducirServidor, raiz } from './servidores';
 
 export const imagenesLocales = {
   producto: 'asset/images/default-50x50.gif',
@@ -20,14 +20,14 @@ export function numeroEmpresa(ruc: unknown): number | null {
   return /^\d+$/.test(diez) ? Number.parseInt(diez, 10) : null;
 }
 
-const raiz = () => deducirServidor().urlImagenes.replace(/\/+$/, '');
+const imagenes = () => raiz(deducirServidor().urlImagenes);
 
 /** What a contact's kind gives online: a server address from the country and n, a local picture, or nothing. */
 const porTipoContacto: Readonly<Record<string, (pais: string, n: number | null) => string>> = {
   '7': () => imagenesLocales.usuario,
-  '3': (pais, n) => (n === null ? '' : raiz() + '/images/logo/' + pais + '-' + n + '-0.png'),
-  '2': (pais, n) => (n === null ? '' : raiz() + '/images/logo/' + pais + '-' + n + '-0.png'),
-  '1': (_pais, n) => (n === null ? '' : raiz() + '/images/avatar/EC' + n + '.jpg'),
+  '3': (pais, n) => (n === null ? '' : imagenes() + 'images/logo/' + pais + '-' + n + '-0.png'),
+  '2': (pais, n) => (n === null ? '' : imagenes() + 'images/logo/' + pais + '-' + n + '-0.png'),
+  '1': (_pais, n) => (n === null ? '' : imagenes() + 'images/avatar/EC' + n + '.jpg'),
 };
 
 /** `m_dataImagen` (tipo, codigo, pais): the record {url}; an address that cannot be built is the empty text. */
@@ -39,7 +39,7 @@ export function m_dataImagen(tipo: unknown, codigo: unknown, pais: unknown): { u
     const idHost = Number.isInteger(inicio.idHost) ? inicio.idHost : null;
     if (!valido || idHost === null) return { url: '' };
     // the code is one path segment: "/", "?" or "#" in it name no other file
-    return { url: raiz() + '/images/prod/' + p + '/' + idHost + '/' + encodeURIComponent(String(codigo ?? '')) + '.jpg' };
+    return { url: imagenes() + 'images/prod/' + p + '/' + idHost + '/' + encodeURIComponent(String(codigo ?? '')) + '.jpg' };
   }
   if (tipo === 'contac') {
     if (!modoOnline()) return { url: imagenesLocales.usuario };

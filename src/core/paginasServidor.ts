@@ -12,6 +12,7 @@ import { numeroEmpresa } from './imagenDato';
 import { inicio } from './inicio';
 import { mostrarCargando } from './peticiones';
 import { deducirServidor } from './servidores';
+import { texto } from './texto';
 
 declare module './enlacesTardios' {
   interface Enlaces {
@@ -58,8 +59,6 @@ export function raizImagenes(): string {
 export function imagenCargandoHost(): string {
   return raizImagenes() + '/plugins/images/ruvidazuva/cargando.gif';
 }
-
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * Loads `url` into the area `div` through the cached loader, naming it in the title bar. When the request fails,

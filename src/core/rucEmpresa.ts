@@ -1,8 +1,5 @@
 import { inicio } from './inicio';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+import { texto } from './texto';
 
 /**
  * The company's own taxpayer number: the company host id when it is one (13 digits), else the one stored with

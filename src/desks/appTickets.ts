@@ -5,10 +5,10 @@
 import { ajustes } from '../core/ajustes';
 import { argJs, crudo, escapar, html, type Markup } from '../core/html';
 import type { Servidores } from '../core/servidores';
+import { texto } from '../core/texto';
 import { pedirJsonp } from '../platform/peticiones';
 import { ajustesPaginas } from '../shell/ajustesPaginas';
 import { inicioEnlace } from './cadenaTicket';
-import { texto } from './moduloHerramienta';
 
 type Funcion = (...args: unknown[]) => unknown;
 
@@ -29,7 +29,7 @@ export interface AppTickets {
 
 export const app = globalThis as unknown as AppTickets;
 
-export { entradasDe, esMapa, type Fila, llamada, texto } from './moduloHerramienta';
+export { entradasDe, esMapa, type Fila, llamada } from './moduloHerramienta';
 
 /** A text shown with its line breaks: escaped first, then each break a markup break. */
 export const conSaltos = (v: unknown): Markup => crudo(escapar(v).replace(/\r\n|\r|\n/g, '<br>'));

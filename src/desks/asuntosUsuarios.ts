@@ -4,8 +4,9 @@
  */
 import { crudo, html } from '../core/html';
 import type { Servidores } from '../core/servidores';
+import { texto } from '../core/texto';
 import { base64AJson } from '../platform/base64';
-import { app, entradasDe, esMapa, pedir, sesion, texto } from './appTickets';
+import { app, entradasDe, esMapa, pedir, sesion } from './appTickets';
 import { sinSeparador } from './cadenaTicket';
 import { celdaMenu } from './listaTickets';
 import type { VarianteTicket } from './variantesTicket';

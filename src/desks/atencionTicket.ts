@@ -5,9 +5,10 @@
  */
 import { crudo, html, type Markup } from '../core/html';
 import type { Servidores } from '../core/servidores';
+import { texto } from '../core/texto';
 import { base64AJson } from '../platform/base64';
 import { unirConsulta } from '../platform/peticiones';
-import { abrirVentana, app, aviso, conSaltos, entradasDe, esMapa, pedir, servidores, sesion, telefonoSoporte, texto } from './appTickets';
+import { abrirVentana, app, aviso, conSaltos, entradasDe, esMapa, pedir, servidores, sesion, telefonoSoporte } from './appTickets';
 import { avisosTicket, decodificarTicket, leerTicket, sinSeparador, type Ticket } from './cadenaTicket';
 import { listarServicios, tituloAvisoCliente } from './listaTickets';
 import type { VarianteTicket } from './variantesTicket';

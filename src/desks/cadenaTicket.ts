@@ -2,6 +2,8 @@
  * The ticket string of the ticket tools: a ticket's sixteen fields joined by "||", carried in base64 by the
  * "Procesar Ticket" handler; and the messaging notices about a ticket. Pure: no page, no requests.
  */
+import { raiz } from '../core/servidores';
+import { texto } from '../core/texto';
 import { base64ATexto, textoABase64 } from '../platform/base64';
 
 /** The ticket string's positions, in order. */
@@ -28,7 +30,6 @@ export type CampoTicket = (typeof camposTicket)[number];
 export type Ticket = Record<CampoTicket, string>;
 
 const separador = '||';
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * A field's own "||" would shift every later position (the answer would go with another ticket's token and id),
@@ -75,8 +76,7 @@ export const digitos = (telefono: string) => texto(telefono).replace(/\D/g, '');
  * is read from the screen then).
  */
 export function inicioEnlace(host: string, telefono: string): string {
-  const raiz = texto(host).replace(/\/+$/, '') + '/';
-  return raiz + 'send?phone=' + encodeURIComponent(digitos(telefono)) + '&source=&data=&text=';
+  return raiz(texto(host)) + 'send?phone=' + encodeURIComponent(digitos(telefono)) + '&source=&data=&text=';
 }
 
 export function enlaceMensaje(host: string, telefono: string, mensaje: string): string {

@@ -4,6 +4,7 @@
  * group of its own. The values come from a stored record or the form and may hold anything; a script is written
  * only from values that cannot change what its commands do.
  */
+import { texto } from '../core/texto';
 import { validarIP } from '../core/validarIP';
 
 /** Group of the access user on every router. */
@@ -32,7 +33,7 @@ function puertoValido(p: string): boolean {
 
 /** The script for these values, or why none is written. Five commands on one line, each ending "; ". */
 export function codigoRB(puerto: unknown, usuario: unknown, clave: unknown, direccionApi: unknown): CodigoRB {
-  const [p, u, c, d] = [puerto, usuario, clave, direccionApi].map((v) => (v === undefined || v === null ? '' : String(v)));
+  const [p, u, c, d] = [puerto, usuario, clave, direccionApi].map(texto);
   if (!puertoValido(p)) return { motivo: motivosSinCodigo.puerto };
   if (!alfanumerico.test(u)) return { motivo: motivosSinCodigo.usuario };
   if (!alfanumerico.test(c)) return { motivo: motivosSinCodigo.clave };
@@ -69,6 +70,6 @@ export const permisosRB = [
 
 /** The permission words that `control` grants. */
 export function permisosDeControl(control: unknown): Set<string> {
-  const partes = (control === undefined || control === null ? '' : String(control)).split(':');
+  const partes = texto(control).split(':');
   return new Set(permisosRB.filter((p) => partes[p.posicion - 1] === p.nombre).map((p) => p.nombre));
 }

@@ -5,8 +5,9 @@
  * on the server's chart only: the device's chart store is left alone (the listing's sync brings the change).
  */
 import { crudo, html, type Markup } from '../core/html';
+import { texto } from '../core/texto';
 import { pedirJsonp } from '../platform/peticiones';
-import { type EntradaHerramienta, entradasDe, instalarEntrada, llamarApp, raizEmpresa, texto, valorApp } from './moduloHerramienta';
+import { type EntradaHerramienta, entradasDe, instalarEntrada, llamarApp, raizEmpresa, valorApp } from './moduloHerramienta';
 
 export const textosPlanEditor = {
   sinPlan: 'No se pudo obtener el plan de cuentas',

@@ -3,6 +3,7 @@
  * address the caller builds whole. The provider tools use it for the router choices and the migration console.
  */
 import { escapar } from '../core/html';
+import { texto } from '../core/texto';
 import { pedirJsonp, sinConsulta } from '../platform/peticiones';
 
 export interface ResultadoComplementario {
@@ -16,7 +17,6 @@ export interface ResultadoComplementario {
 
 type Mapa = Record<string, unknown>;
 const esMapa = (v: unknown): v is Mapa => !!v && typeof v === 'object' && !Array.isArray(v);
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function entradas(info: unknown): [string, unknown][] | null {
   const arr = esMapa(info) ? info.array : undefined;

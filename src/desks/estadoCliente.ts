@@ -6,11 +6,12 @@
  * action code: the PPPoE password is shown masked and never travels in a handler.
  */
 import { crudo, html, type Markup } from '../core/html';
+import { texto } from '../core/texto';
 import { validarIP } from '../core/validarIP';
 import { jsonABase64, textoABase64 } from '../platform/base64';
 import { unirConsulta } from '../platform/peticiones';
 import { type ArgsPantalla, raizEmpresa } from './listasPlanillas';
-import { esMapa, type Fila, llamada, llamarApp, texto, valorApp } from './moduloHerramienta';
+import { esMapa, type Fila, llamada, llamarApp, valorApp } from './moduloHerramienta';
 
 export const textosEstado = {
   sinEstado: 'No se pudo obtener el estado del servicio.',

@@ -6,11 +6,12 @@
 import { ajustes } from '../core/ajustes';
 import { generatePasswordRand } from '../core/datosPequenos';
 import { crudo, html, type Markup } from '../core/html';
+import { texto } from '../core/texto';
 import { validarIP } from '../core/validarIP';
 import { base64AJson } from '../platform/base64';
 import { permisosDeControl, permisosRB, textoCodigoRB } from './codigoRB';
 import { cajaCodigo, campoEleccion, campoTexto, casilla, conConsulta, enlazarCajaCodigo, oculto, pestanas, urlFilas } from './ispComun';
-import { esMapa, type Fila, llamarApp, texto, valorApp } from './moduloHerramienta';
+import { esMapa, type Fila, llamarApp, valorApp } from './moduloHerramienta';
 import type { ResultadoComplementario } from './datosComplementarios';
 
 /** Router passwords of the last list, by router id: in memory only, never in markup or the device store. */

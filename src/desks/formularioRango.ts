@@ -4,11 +4,12 @@
  * router is not among them, so a save never detaches a range from its router.
  */
 import { html, type Markup } from '../core/html';
+import { texto } from '../core/texto';
 import { validarIP } from '../core/validarIP';
 import { base64AJson } from '../platform/base64';
 import { pedirJsonp, sinConsulta } from '../platform/peticiones';
 import { cajaCodigo, campoEleccion, campoTexto, casilla, enlazarCajaCodigo, oculto, pestanas, urlFilas } from './ispComun';
-import { entradasDe, esMapa, type Fila, llamarApp, texto, valorApp } from './moduloHerramienta';
+import { entradasDe, esMapa, type Fila, llamarApp, valorApp } from './moduloHerramienta';
 
 const rellenar = ['perfil', 'nombre', 'servidor', 'interface', 'vsubida', 'vbajada', 'tipo', 'servidordhcp', 'addresslist'] as const;
 

@@ -5,8 +5,9 @@
  * complete set in force.
  */
 import type { Servidores } from '../core/servidores';
+import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
-import { app, esMapa, texto } from './appTickets';
+import { app, esMapa } from './appTickets';
 import { campoSoporte, gestorAsuntos, listarAsuntos, listarUsuarios, nuevoUsuarioSoporte } from './asuntosUsuarios';
 import {
   atencionAlCliente,

@@ -4,8 +4,9 @@
  */
 import { crudo, html, type Markup } from '../core/html';
 import type { Servidores } from '../core/servidores';
+import { texto } from '../core/texto';
 import { jsonABase64 } from '../platform/base64';
-import { app, aviso, entradasDe, esMapa, type Fila, llamada, telefonoSoporte, texto } from './appTickets';
+import { app, aviso, entradasDe, esMapa, type Fila, llamada, telefonoSoporte } from './appTickets';
 import { avisosTicket, cadenaTicket, dominioValido, leerTicket, textoTicket } from './cadenaTicket';
 import type { VarianteTicket } from './variantesTicket';
 

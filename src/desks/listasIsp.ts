@@ -4,9 +4,10 @@
  * travel in handler markup as base64 of their JSON text, routers without their password.
  */
 import { html, type Markup } from '../core/html';
+import { texto } from '../core/texto';
 import { jsonABase64 } from '../platform/base64';
 import { recordarClaves } from './formularioRB';
-import { type EntradaHerramienta, entradasDe, esMapa, type Fila, llamada, llamarApp, texto } from './moduloHerramienta';
+import { type EntradaHerramienta, entradasDe, esMapa, type Fila, llamada, llamarApp } from './moduloHerramienta';
 
 type Args = Parameters<EntradaHerramienta>;
 

@@ -4,9 +4,10 @@
  * tool host; and the plan window, which shows the plan it was opened for beside a choice of every plan.
  */
 import { html, type Markup } from '../core/html';
+import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { pedirJsonp } from '../platform/peticiones';
-import { type EntradaHerramienta, entradasDe, esMapa, type Fila, llamada, llamarApp, raizEmpresa, texto, valorApp } from './moduloHerramienta';
+import { type EntradaHerramienta, entradasDe, esMapa, type Fila, llamada, llamarApp, raizEmpresa, valorApp } from './moduloHerramienta';
 
 /** The arguments every screen of the tool takes, in the tool entry's order. */
 export type ArgsPantalla = Parameters<EntradaHerramienta>;

@@ -4,13 +4,13 @@
  * from the source tree only pure helpers. A missing name is said once in the console instead of failing.
  */
 import { argJs } from '../core/html';
+import { texto } from '../core/texto';
 
 export type Fila = Record<string, unknown>;
 
 /** The page-wide names of the app, as a module sees them. */
 export const ventanaApp = globalThis as unknown as Record<string, unknown>;
 
-export const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 export const esMapa = (v: unknown): v is Fila => !!v && typeof v === 'object' && !Array.isArray(v);
 
 const avisados = new Set<string>();

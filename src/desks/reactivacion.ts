@@ -7,6 +7,7 @@
 import { ajuste } from '../core/ajustes';
 import { inicio } from '../core/inicio';
 import { deducirServidor } from '../core/servidores';
+import { texto } from '../core/texto';
 import { pedirJsonp, sinConsulta } from '../platform/peticiones';
 import { mostrarNotificacion } from '../platform/notificaciones';
 
@@ -47,7 +48,6 @@ export function parametrosReactivacion(contrato: string): [string, string][] {
 }
 
 const esMapa = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The notification for the answer about `contrato`: its title and body. */
 export function avisoReactivacion(contrato: string, respuesta: unknown): { titulo: string; cuerpo: string } {

@@ -10,6 +10,7 @@ import { llamarEnlace, hayEnlace } from '../core/enlacesTardios';
 import { crudo, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import type { RegistroNumeracion } from '../core/numeracion';
+import { texto } from '../core/texto';
 import { llamada } from '../listings/envoltorio';
 import type { DatosTipoDoc } from '../listings/prepararFormulario';
 import type { Cabecera, MapaBorradores } from './borrador';
@@ -46,10 +47,6 @@ export const textosVentana = {
   buscar: 'Buscar que vender en ',
   observacion: 'Escriba una observacion del documento',
 } as const;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The catalogue's title of a type (the system's own markup), empty for a type without one. */
 export function tituloTipo(estimado: string): Markup {

@@ -5,6 +5,7 @@
  */
 import { inicio } from '../core/inicio';
 import { sumarDias } from '../core/fechas';
+import { texto } from '../core/texto';
 import { almacenLocal } from '../platform/almacen';
 import { claveBorrador } from '../store/servicioDocumentos';
 
@@ -129,10 +130,6 @@ const porClase: Readonly<Record<ClaseContraparte, () => Pick<Contraparte, 'codig
 
 function conexion(): Record<string, unknown> {
   return inicio.preferencias.preferencias.conexion;
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** Where the preferences have no map, the own company is the counterpart of the orders of type 254. */

@@ -9,15 +9,12 @@ import { aMillonesimas, deMillonesimas, MoneyFormat } from '../core/dinero';
 import { crudo, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { usarNavegacionDireccional } from '../core/navegacionCampos';
+import { texto } from '../core/texto';
 import { escribirModal, mostrarModal } from '../listings/envoltorio';
 import { jsonABase64 } from '../platform/base64';
 import { claveBorrador, type EntradaBorrador, leerBorradores } from './borrador';
 import { reactualizarDoc } from './pagosPanel';
 import { contextoPagina, registrarPago, setDocumento } from './tareas';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function campo(id: string): HTMLInputElement | null {
   return document.getElementById(id) as HTMLInputElement | null;

@@ -10,6 +10,7 @@ import { crudo, html, Markup, textoPlano } from '../core/html';
 import { inicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import { deducirServidor } from '../core/servidores';
+import { texto } from '../core/texto';
 import { codificarDatosTipoDoc, leerDestino, leerFila } from '../listings/traspasoFilas';
 import { almacenLocal } from '../platform/almacen';
 import { unirConsulta } from '../platform/peticiones';
@@ -23,8 +24,6 @@ import { volverAlInicio } from './ventanaEditor';
 
 type Registro = Record<string, unknown>;
 type Operacion = 'generarOtro' | 'convertirOtro' | 'obtenerGuia' | 'modificar';
-
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function enGrupo(g: Readonly<Record<string, string>>, tipo: string): boolean {
   return tipo !== '' && Object.hasOwn(g, tipo) && g[tipo] === tipo;

@@ -6,6 +6,7 @@
 import { registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { codificarDatosTipoDoc } from '../listings/traspasoFilas';
 import { escribirModal, mostrarModal } from '../listings/envoltorio';
 import { prepararFormulario } from '../listings/prepararFormulario';
@@ -14,8 +15,6 @@ import { tituloTipo } from './areasVentana';
 import { iniciarGestorDocumento } from './borrador';
 import { desplegarKardexGestor } from './panel';
 import { cadMenuPagina } from './selectoresOffline';
-
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The descriptor of a compact editor's document. */
 export function descriptorCompacto(estimado: string): string {

@@ -9,6 +9,7 @@ import { registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
 import { imagenesLocales, m_dataImagen } from '../core/imagenDato';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { ocultarModal } from '../listings/envoltorio';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { m_infoApiTarvela } from './campoServicio';
@@ -41,10 +42,6 @@ declare module '../core/enlacesTardios' {
 
 /** The app's own picture, shown offline and where the image host has none. */
 export const imagenProductoLocal = imagenesLocales.producto;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 const dos = (v: unknown) => MoneyFormat(v, 2);
 

@@ -10,6 +10,7 @@ import { inicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import { type ResultadoRide, verRide } from '../core/ride';
 import { sustentoTribGYE } from '../core/tablas';
+import { texto } from '../core/texto';
 import { miembro } from '../core/xmlRegistro';
 import { escribirModal, llamada, mostrarModal } from '../listings/envoltorio';
 import { formularioCliente } from '../listings/clienteRapido';
@@ -30,10 +31,6 @@ export const avisosLectura = {
 } as const;
 
 const accionImportar = 'importarComprobanteEXML';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function valor(id: string): string {
   const el = document.getElementById(id) as HTMLInputElement | null;

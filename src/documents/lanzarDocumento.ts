@@ -3,6 +3,7 @@
  * named pop-up "imprimirTicket", so a second launch replaces what that window shows.
  */
 import { registrarEnlace } from '../core/enlacesTardios';
+import { texto } from '../core/texto';
 import { abrir } from '../core/ventanas';
 
 /** Route word of each launch mode: base64 of the service the route names. */
@@ -11,10 +12,6 @@ const palabras: Readonly<Record<string, string>> = {
   factibilidad: 'Y29uc3VsdGFyRmFjdGliaWxpZGFk',
   modificar: 'Y29uc3VsdGFyRmFjdGliaWxpZGFk',
 };
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The index page's address with the editor or consultation route; null for an unknown mode. */
 export function rutaDocumento(variables: unknown, encriptado: unknown, modo: unknown, destino: unknown, cadMenu: unknown): string | null {

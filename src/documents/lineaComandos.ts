@@ -10,13 +10,12 @@ import { MoneyFormat } from '../core/dinero';
 import { registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { escribirModal, mostrarModal } from '../listings/envoltorio';
 import { mostrarListadoLocal } from '../store/listadoLocal';
 import { plataformaDeCobro } from './cobros';
 import { esDe } from './totales';
 import { setearBodega } from './ventanaEditor';
-
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export type Comando =
   | { accion: 'medios'; modo: 'formaDePagar' | 'formaDeCobrar'; titulo: string }

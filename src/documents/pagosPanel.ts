@@ -9,6 +9,7 @@ import { detectarValorPagado, type EslabonPago } from '../core/cadenaPagos';
 import { aMillonesimas, deMillonesimas, MoneyFormat } from '../core/dinero';
 import { escribirEn, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import type { EntradaBorrador, FilaDesglose } from './borrador';
 import { iniciarGestorDocumento, leerBorradores } from './borrador';
@@ -18,10 +19,6 @@ import { clavesNumericas, type PedidoPendientes, type Recalculo, registrarPasosP
 import { esDe } from './totales';
 import { dinero, marcaQuitar } from './vistasPanel';
 import { llamarEnlace } from '../core/enlacesTardios';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 // ---- step 5: payments ----
 

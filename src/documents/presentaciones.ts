@@ -5,6 +5,7 @@
  */
 import { leerNumero } from '../core/dinero';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { clavesIguales } from '../store/criterios';
 import { conConexion } from '../store/conexionBD';
 import { type Nivel, niveles, type Producto, precioNivel } from './precioLinea';
@@ -23,10 +24,6 @@ export interface Presentacion {
 
 /** Level number (as text) to its entry; level 1 is always there. */
 export type TablaPresentaciones = Partial<Record<string, Presentacion>>;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function nivelDe(v: unknown): Nivel | undefined {
   const n = Number(texto(v).trim());

@@ -5,6 +5,7 @@
  */
 import { llamarEnlace } from '../core/enlacesTardios';
 import { leerNumero } from '../core/dinero';
+import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import {
   cantidadTecleada,
@@ -21,10 +22,6 @@ declare module '../core/enlacesTardios' {
     /** Command line: runs one command (a scanned code searches the products). */
     ejecutarComando: (comando: string) => unknown;
   }
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function esRegistro(v: unknown): v is Record<string, unknown> {

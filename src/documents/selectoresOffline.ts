@@ -8,6 +8,7 @@ import { leerNumero } from '../core/dinero';
 import { registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { type Registro, seleccionar } from '../store/baseDatos';
 import { fetchDefault } from '../store/configListados';
 import { obtenerCopia } from '../store/copiaBusqueda';
@@ -17,10 +18,6 @@ import { cuentasEstrategicas } from './cartera';
 
 /** At most this many rows leave a picker with a query (the client picker's empty query has no cap). */
 export const topeSelector = 2000;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function campoPagina(id: string): string {
   const el = typeof document === 'undefined' ? null : (document.getElementById(id) as HTMLInputElement | null);

@@ -7,6 +7,7 @@
 import { grupoDoc } from '../core/catalogoDocumentos';
 import { registrarEnlace } from '../core/enlacesTardios';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { ocultarModal } from '../listings/envoltorio';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import {
@@ -185,10 +186,6 @@ export function setDocumento(
   e.d.secaut = ctx.secaut;
   if (e.d.id === undefined) e.d.id = clave;
   desplegarKardexGestor(clave, documento, div, tipo, nombreAlmacenaje, comando);
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** Types whose counterpart task also writes the seller. */

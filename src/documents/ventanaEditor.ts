@@ -11,6 +11,7 @@ import { html, type Markup } from '../core/html';
 import { base64ATexto, inicio, reconstruirInicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import { verRide } from '../core/ride';
+import { texto } from '../core/texto';
 import { almacenSesion } from '../platform/almacen';
 import { jsonABase64 } from '../platform/base64';
 import { marcarFormularioPulsado, nombreFormulario } from '../listings/envoltorio';
@@ -46,10 +47,6 @@ export const marcadorHlEditor = 'pKwMzeTbNqR';
 
 /** Id of the element that holds the whole window (its menu chain travels on it). */
 export const idVentana = 'ventanaDocumento';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The type descriptor of a route part: base64 of its JSON text, percent-encoded or not; null when it does not read. */
 export function leerDescriptor(DatosTipoDoc: unknown): DatosTipoDoc | null {

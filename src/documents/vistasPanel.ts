@@ -7,6 +7,7 @@ import { datoPais } from '../core/datoPais';
 import { MoneyFormat } from '../core/dinero';
 import { html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { llamada } from '../listings/envoltorio';
 import type { Cabecera, LineaKardex } from './borrador';
 import { conjuntoFilasIva, conjuntoFilasRecargo, esDe, type TotalesDocumento } from './totales';
@@ -24,10 +25,6 @@ export function dinero(v: unknown): string {
   return MoneyFormat(v, datoPais.decimalMoneda);
 }
 
-function campo(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** A delete mark; a link rather than a button, since 200 form controls take twice the layout of a table row. */
 export function marcaQuitar(operacion: 'quitarItems' | 'quitarPagos', args: readonly unknown[]): Markup {
   return html`<a href="#" role="button" class="text-danger quitarItem" title="Quitar" onclick="${llamada(operacion, args) + '; return false;'}">&times;</a>`;
@@ -39,8 +36,8 @@ function quitarLinea(id: string, indice: string, codigo: string, estimado: strin
 
 function unidad(pres: unknown): string {
   const archivos = inicio.listadoArchivo?.archivos;
-  const k = campo(pres);
-  return archivos && Object.hasOwn(archivos, k) ? campo(archivos[k]) : '';
+  const k = texto(pres);
+  return archivos && Object.hasOwn(archivos, k) ? texto(archivos[k]) : '';
 }
 
 /** Whether the suite shows the short table (phones and the client suite). */
@@ -50,20 +47,20 @@ function tablaCorta(): boolean {
 
 function filaCompleta(f: FilaLinea, id: string, estimado: string): Markup {
   const l = f.linea;
-  return html`<tr><td>${campo(l.bodega)}</td><td>${campo(l.codigo)}${f.marca}</td><td>${campo(l.descripcion)}</td><td>${campo(
+  return html`<tr><td>${texto(l.bodega)}</td><td>${texto(l.codigo)}${f.marca}</td><td>${texto(l.descripcion)}</td><td>${texto(
     l.cantidad,
   )}</td><td><span class="badge text-bg-secondary">${unidad(l.pres)}</span></td><td class="text-end">${dinero(
     l.pvpn,
   )}</td><td class="text-end">${dinero(l.pdescuento)}%</td><td class="text-end">${dinero(l.pvp)}</td><td class="text-end">${dinero(
     f.precioConIva,
-  )}</td><td class="text-end">${dinero(f.monto)}</td><td>${quitarLinea(id, f.n, campo(l.codigo), estimado)}</td></tr>`;
+  )}</td><td class="text-end">${dinero(f.monto)}</td><td>${quitarLinea(id, f.n, texto(l.codigo), estimado)}</td></tr>`;
 }
 
 function filaCorta(f: FilaLinea, id: string, estimado: string): Markup {
   const l = f.linea;
-  return html`<tr><td>${campo(l.descripcion)}</td><td>${campo(l.cantidad)}</td><td class="text-end">${dinero(
+  return html`<tr><td>${texto(l.descripcion)}</td><td>${texto(l.cantidad)}</td><td class="text-end">${dinero(
     l.pvpn,
-  )}</td><td class="text-end">${dinero(f.monto)}</td><td>${quitarLinea(id, f.n, campo(l.codigo), estimado)}</td></tr>`;
+  )}</td><td class="text-end">${dinero(f.monto)}</td><td>${quitarLinea(id, f.n, texto(l.codigo), estimado)}</td></tr>`;
 }
 
 const titulosCompletos = ['BODEGA', 'CODIGO', 'DESCRIPCION', 'CTD', 'UND', 'PVP', '%DESCUENTO', 'PRECIO', 'PRECIO+IVA', 'SUBTOTAL'];
@@ -85,10 +82,10 @@ export function tablaLineas(filas: readonly FilaLinea[], id: string, estimado: s
 
 /** The counterpart row and the hidden field the save checks. */
 export function cajaContraparte(d: Cabecera): Markup {
-  const nombre = [campo(d.codigocliente), campo(d.nombres)].join(' ');
-  return html`<table class="table table-sm tablaContraparte"><tr><th>Cliente</th><td>${campo(d.ruc)}</td><td>${nombre}</td><td><span class="badge text-bg-info">${campo(
+  const nombre = [texto(d.codigocliente), texto(d.nombres)].join(' ');
+  return html`<table class="table table-sm tablaContraparte"><tr><th>Cliente</th><td>${texto(d.ruc)}</td><td>${nombre}</td><td><span class="badge text-bg-info">${texto(
     d.telefono,
-  )}</span></td><td>${campo(d.direccion)}</td></tr></table><input type="hidden" id="Codigo_Contraparte_Documento" name="Codigo_Contraparte_Documento" value="${campo(
+  )}</span></td><td>${texto(d.direccion)}</td></tr></table><input type="hidden" id="Codigo_Contraparte_Documento" name="Codigo_Contraparte_Documento" value="${texto(
     d.codigocliente,
   )}">`;
 }

@@ -1,6 +1,7 @@
 // The offline worker's own script, at the root of the built files. The build writes the precache (name and
 // list of the app's own files) into it; the pictures are those of the image host the build names.
 import { ajustes } from '../core/ajustes';
+import { raiz } from '../core/servidores';
 import { activar, type EntornoTrabajador, fotosImagenes, instalar, type Precache, responder } from '../store/trabajadorOffline';
 
 declare const __PRECACHE__: { nombre: string; propios: string[] };
@@ -21,7 +22,7 @@ interface AmbitoTrabajador {
 }
 
 const ambito = globalThis as unknown as AmbitoTrabajador;
-const raizImagenes = ajustes.hostImagenes.replace(/\/+$/, '') + '/';
+const raizImagenes = raiz(ajustes.hostImagenes);
 const precache: Precache = { ...__PRECACHE__, fotos: fotosImagenes.map((f) => raizImagenes + f) };
 
 const entorno: EntornoTrabajador = {

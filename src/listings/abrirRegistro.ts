@@ -13,6 +13,7 @@ import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { html } from '../core/html';
 import { inicio, modoOnline } from '../core/inicio';
 import { deducirServidor } from '../core/servidores';
+import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { pedirJsonp } from '../platform/peticiones';
 import type { Registro } from '../store/baseDatos';
@@ -71,10 +72,6 @@ export const textosApertura = {
 } as const;
 
 const contenedorEstado = 'estadoVentanaDown';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function sinId(r: Registro): boolean {
   return r.id === undefined || r.id === null || r.id === '';

@@ -7,16 +7,13 @@
 import { html, type Markup } from '../core/html';
 import { imagenesLocales, numeroEmpresa } from '../core/imagenDato';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { jsonABase64 } from '../platform/base64';
 import { numeroLocalDeClave } from '../store/clavesDispositivo';
 import { llamada } from './envoltorio';
 import type { FilaAFormatear } from './formatoFilas';
 
 export type Registro = Record<string, any>;
-
-export function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The number a row shows as its id: its local number when it lives under a device key. */
 export function idMostrado(fila: Registro): string {

@@ -7,6 +7,7 @@ import { registrarEnlace } from '../core/enlacesTardios';
 import { crudo, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { m_cifraaon0antes } from '../core/ayudasPagina';
+import { texto } from '../core/texto';
 import { jsonABase64 } from '../platform/base64';
 import { escribirModal, llamada, nombreFormulario, numeroReservado } from './envoltorio';
 
@@ -42,10 +43,6 @@ const ocultos = [
   'Calificacion_TributariaB',
   'gradosB',
 ] as const;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function oculto(nombre: string, valor: string, id?: string): Markup {
   return html`<input type="hidden" name="${nombre}" id="${id ?? nombre}" value="${valor}">`;

@@ -9,6 +9,7 @@ import { crudo, html, type Markup, textoPlano } from '../core/html';
 import { inicio, modoOnline } from '../core/inicio';
 import { nombresDoc } from '../core/catalogoDocumentos';
 import { deducirServidor } from '../core/servidores';
+import { texto } from '../core/texto';
 import { almacenLocal } from '../platform/almacen';
 import { jsonABase64, textoABase64 } from '../platform/base64';
 import { pedirJsonp } from '../platform/peticiones';
@@ -36,10 +37,6 @@ export const esperaConfiguracionMs = 5000;
 export const textosConfiguracion = {
   copiaDispositivo: 'No se obtuvo la configuración del servidor: se muestra la copia guardada en este dispositivo.',
 } as const;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function esRegistro(v: unknown): v is Registro {
   return !!v && typeof v === 'object' && !Array.isArray(v);

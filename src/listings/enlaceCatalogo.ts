@@ -5,11 +5,8 @@
  */
 import { registrarEnlace } from '../core/enlacesTardios';
 import { html } from '../core/html';
+import { texto } from '../core/texto';
 import { escribirModal, mostrarModal } from './envoltorio';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** `enlaceInvitacionCatalogo` (enlaceG, enlaceC, nombres): the two links in the modal, each box selecting itself on a click. */
 export function enlaceInvitacionCatalogo(enlaceG?: unknown, enlaceC?: unknown, nombres?: unknown): void {

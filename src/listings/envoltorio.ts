@@ -7,6 +7,7 @@ import { registrarEnlace } from '../core/enlacesTardios';
 import { argJs, delLlamador, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
+import { texto } from '../core/texto';
 import { jsonABase64 } from '../platform/base64';
 import type { Registro } from '../store/baseDatos';
 import { numeroLocalDeClave } from '../store/clavesDispositivo';
@@ -159,10 +160,6 @@ export function escribirModal(dialogo: Markup): boolean {
 export interface HtmlApp {
   html: Markup | string;
   data?: Registro | null;
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function sinId(r: Registro): boolean {

@@ -10,6 +10,7 @@ import { imagenesLocales, m_dataImagen } from '../core/imagenDato';
 import { inicio } from '../core/inicio';
 import { deducirServidor } from '../core/servidores';
 import { nombresComprobantes } from '../core/tablas';
+import { texto } from '../core/texto';
 import { jsonABase64, textoABase64 } from '../platform/base64';
 import { unirConsulta } from '../platform/peticiones';
 import {
@@ -21,7 +22,6 @@ import {
   idMostrado,
   logoEmisor,
   menuPorDefecto,
-  texto,
   unirRaiz,
 } from './anatomiaFila';
 import { llamada } from './envoltorio';

@@ -2,11 +2,8 @@
  * Rows of a store known by their `codigo`: the HR configuration saves one record per employee code, and its `id`
  * is the key of the employee's contact in another store, so the device finds the employee's row by code.
  */
+import { texto } from '../core/texto';
 import { borrar, type Registro, seleccionar } from '../store/baseDatos';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The newest stored row of that code; undefined when none (or no code). */
 export async function filaPorCodigo(tabla: string, codigo: unknown): Promise<Registro | undefined> {

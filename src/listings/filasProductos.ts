@@ -8,6 +8,7 @@ import { MoneyFormat } from '../core/dinero';
 import { argJs, html, type Markup } from '../core/html';
 import { m_dataImagen } from '../core/imagenDato';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { nombreContacto } from '../store/cachesDerivadas';
 import {
@@ -20,7 +21,6 @@ import {
   menuPorDefecto,
   parteMenu,
   type Registro,
-  texto,
   tokenMomento,
   valorCampo,
 } from './anatomiaFila';

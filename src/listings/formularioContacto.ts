@@ -6,6 +6,7 @@
  */
 import { crudo, html, type Markup } from '../core/html';
 import { pasoDeRol, tokenDeRol } from '../core/rolesContacto';
+import { texto } from '../core/texto';
 import type { Registro } from '../store/baseDatos';
 import { numeroReservado } from './envoltorio';
 import {
@@ -81,10 +82,6 @@ const pestanas: readonly (readonly [Pestana, string, string])[] = [
   ['basico', 'tabContactoBasico', 'Datos B&aacute;sico'],
   ['media', 'tabContactoMedia', 'Informaci&oacute;n media'],
 ];
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function sinId(r: Registro): boolean {
   return r.id === undefined || r.id === null || r.id === '';

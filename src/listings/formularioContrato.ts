@@ -10,6 +10,7 @@ import { datoPais } from '../core/datoPais';
 import { crudo, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { deducirServidor } from '../core/servidores';
+import { texto } from '../core/texto';
 import { base64AJson, base64ATexto } from '../platform/base64';
 import { type Registro, seleccionar } from '../store/baseDatos';
 import { elementoDe } from './envoltorio';
@@ -25,10 +26,6 @@ import {
   pestanasSinTema,
   registrarFormulario,
 } from './formularioEdicion';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function presente(r: Registro, campo: string): boolean {
   return r[campo] !== undefined && r[campo] !== null;

@@ -6,6 +6,7 @@
  */
 import { html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { base64AJson } from '../platform/base64';
 import type { Registro } from '../store/baseDatos';
 import { contenedorModal, formularioMaster, nombreFormulario } from './envoltorio';
@@ -73,10 +74,6 @@ const constructores = new Map<NombreFormulario, ConstructorFormulario>([
 /** A form module registers its builder at start-up. */
 export function registrarFormulario(nombre: NombreFormulario, construir: ConstructorFormulario): void {
   constructores.set(nombre, construir);
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The record of `encriptado`: null for none; undefined when it is not base64 of a JSON record. */

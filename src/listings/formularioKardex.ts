@@ -4,6 +4,7 @@
  * line's product gives the price hint and the type and VAT shown.
  */
 import { crudo, html, type Markup } from '../core/html';
+import { texto } from '../core/texto';
 import { type Registro, seleccionar } from '../store/baseDatos';
 import {
   type ContextoFormulario,
@@ -17,10 +18,6 @@ import {
   registrarFormulario,
 } from './formularioEdicion';
 import { entradasTipo, gravaIva } from './formularioProducto';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 const ivaLinea: readonly Opcion[] = [
   ['', 'No Grava IVA'],

@@ -7,7 +7,8 @@ import { tarvelaAPIC, tipoProducto } from '../core/catalogoModulos';
 import { crudo, html, type Markup, textoPlano } from '../core/html';
 import { m_dataImagen } from '../core/imagenDato';
 import { subirArchivoAjax } from '../core/peticiones';
-import { deducirServidor } from '../core/servidores';
+import { deducirServidor, raiz } from '../core/servidores';
+import { texto } from '../core/texto';
 import { type Registro, seleccionar } from '../store/baseDatos';
 import { nombreFormulario, numeroReservado } from './envoltorio';
 import {
@@ -21,10 +22,6 @@ import {
   pestanasSinTema,
   registrarFormulario,
 } from './formularioEdicion';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 export const direccionSubida = 'app/funciones/subirImagen.php';
 export const contenedorFoto = 'displayRespuestaFoto';
@@ -199,7 +196,7 @@ export function cuerpoProducto(d: DatosProducto): Markup {
 
 /** The image host's upload service. */
 export function direccionSubirImagen(): string {
-  return deducirServidor().urlImagenes.replace(/\/+$/, '') + '/' + direccionSubida;
+  return raiz(deducirServidor().urlImagenes) + direccionSubida;
 }
 
 /** "Subir" sends the whole form with its file to the image host; it neither saves the product nor closes. */

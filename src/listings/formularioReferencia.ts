@@ -9,6 +9,7 @@ import { grupoDoc, nombresDoc, tipoIdCli } from '../core/catalogoDocumentos';
 import { m_generarClaveAccesoSRI } from '../core/claveAcceso';
 import { rucEmpresa } from '../core/rucEmpresa';
 import { crudo, html, type Markup } from '../core/html';
+import { texto } from '../core/texto';
 import type { Registro } from '../store/baseDatos';
 import { type ContextoFormulario, type CuerpoFormulario, pestanasSinTema, registrarFormulario } from './formularioEdicion';
 
@@ -24,10 +25,6 @@ function sinClavePropia(tipo: string): boolean {
 
 function codigoSri(tipo: string): string {
   return Object.hasOwn(grupoDoc.docCodSRI, tipo) ? grupoDoc.docCodSRI[tipo] : '';
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 type Pestana = 1 | 2 | 3;

@@ -7,6 +7,7 @@ import { registrarEnlace } from '../core/enlacesTardios';
 import { crudo, delLlamador, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { mesesN } from '../core/tablas';
+import { texto } from '../core/texto';
 import { columnasBusqueda } from '../store/panelSincronizacion';
 import { escribirModal, mostrarModal } from './envoltorio';
 
@@ -25,10 +26,6 @@ export interface ParametrosReporte {
   /** Columns offered for the search, keys and values the column names. */
   columnaBusqueda: Record<string, string>;
   metodo: 'get';
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function parte(cadMenu: string, n: number): string {

@@ -5,6 +5,7 @@
  */
 import { crudo, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { type Registro, seleccionar } from '../store/baseDatos';
 import { numeroLocalDeClave } from '../store/clavesDispositivo';
@@ -21,10 +22,6 @@ import {
   registrarFormulario,
 } from './formularioEdicion';
 import { calcularDisponibles, diasAcumulados, type FilaHistorial, finalDeSolicitud, periodosEmpleado } from './reglasVacaciones';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 // ---- reading the store ----
 

@@ -444,6 +444,20 @@ describe('journal lines of a document kept on the device', () => {
     expect((await asientos()).map((l) => l.valor)).toEqual([50, 50, 0.5]);
   });
 
+  it('a document kept here and opened again from its device copy is sent under its local number, as the push sends it', async () => {
+    await guardarSinRed(lineas(112, 112));
+    sesion();
+    const pedidas = servidor(aceptado([{ id: '91', ido: '5', tipoDoc: '2', kardex: b64({}), trx: b64({}) }], { nuevoID: 91 }));
+    // the draft of a document opened from the device carries its store key as id
+    const clave = String(claveDispositivo(5));
+    const abierto = { ...documento(lineas(112, 112)), id: clave, token: '', observacion: 'corregida' };
+    expect(await guardarInfoTarvela(clave, 'facturacion', 'documentos', '2', '', [abierto], '', '', '', 'documentos', '2')).toBe('aceptado');
+    // that key is the device's own: sent as the id, the company would take the document for another one
+    expect(base64AJson(pedidas[0].cuerpo.get('infoNueva')!)).toEqual([expect.objectContaining({ id: '5', ido: '5', observacion: 'corregida' })]);
+    expect((await enviarInfoNubeAutomatico(1, 'documentos')).pendientes).toBe(0);
+    expect(await seleccionar('documentos')).toEqual([expect.objectContaining({ id: 91 })]);
+  });
+
   it('are not pushed on their own; the accepted push of their document leaves only the server lines', async () => {
     await guardarSinRed(lineas(112, 112));
     sesion();

@@ -10,6 +10,7 @@ import { html, type Markup } from '../core/html';
 import { inicio, modoOnline } from '../core/inicio';
 import { numeracionDesde } from '../core/numeracion';
 import { deducirServidor, type ObjTarvela } from '../core/servidores';
+import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { enviarFormulario, type Respuesta } from '../platform/peticiones';
 import type { Registro } from '../store/baseDatos';
@@ -50,10 +51,6 @@ export const textosGuardado = {
 export const campoDispositivo = 'dispositivo';
 
 // ---- small helpers ----
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function numeroLocal(ido: unknown): number {
   const n = Number.parseInt(texto(ido), 10);
@@ -339,6 +336,9 @@ async function guardarEnDispositivo(
       copias.push({ clave: registro.id, registro, dispositivo, edicion });
       const enviado: Registro = { ...r, [campoVersion]: registro[campoVersion] };
       if (esNuevo) Object.assign(enviado, { ido: String(conservado), id: String(conservado) });
+      // a record opened from its device copy carries the store key: the company knows it by its local number
+      // alone, as the push sends it, or it would take the record for another and store it twice
+      else if (dispositivo) Object.assign(enviado, { ido: texto(registro.ido), id: String(numeroLocalDeClave(registro.id)) });
       paraServidor.push(enviado);
     }
   } catch (e) {

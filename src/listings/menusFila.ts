@@ -15,6 +15,7 @@ import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { crudo, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { deducirServidor } from '../core/servidores';
+import { texto } from '../core/texto';
 import { abrirPantallaEscritorio, pantallasDeFilas } from '../desks/servicioEscritorios';
 import { unirConsulta } from '../platform/peticiones';
 import type { Registro } from '../store/baseDatos';
@@ -43,10 +44,6 @@ declare module '../core/enlacesTardios' {
 }
 
 type Fila = Registro;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 // ---- entries and their drawing ----
 

@@ -10,6 +10,7 @@ import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { crudo, html, type Markup, textoPlano } from '../core/html';
 import { inicio, modoOnline } from '../core/inicio';
 import { deducirServidor } from '../core/servidores';
+import { texto } from '../core/texto';
 import type { FilasDeListado } from '../store/buscarLocal';
 import type { ResultadoBusqueda } from '../store/enlacesListado';
 import { mostrarListadoLocal } from '../store/listadoLocal';
@@ -47,10 +48,6 @@ function elemento(id: string): HTMLElement | null {
 function numero(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function lista(parte: string | undefined): string[] {

@@ -5,6 +5,7 @@
 import { registrarEnlace } from '../core/enlacesTardios';
 import { grupoDoc } from '../core/catalogoDocumentos';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { almacenLocal } from '../platform/almacen';
 import { base64AJson, jsonABase64, textoABase64 } from '../platform/base64';
 import type { Registro } from '../store/baseDatos';
@@ -298,10 +299,6 @@ function avisar(texto: string): void {
 function ponerValor(form: HTMLFormElement | null, id: string, valor: string): void {
   const el = elemento(form, id);
   if (el && 'value' in el) el.value = valor;
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function dado(v: unknown): boolean {

@@ -5,14 +5,11 @@
  */
 import { MoneyFormat } from '../core/dinero';
 import { condensadorDeFlujos, cuantoTiempoPaso, sumarDias } from '../core/fechas';
+import { texto } from '../core/texto';
 import type { Registro } from '../store/baseDatos';
 
 /** Days before the earliest proposed start of a new request: it starts 35 days after today. */
 export const diasHastaPropuesta = 35;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /**
  * `diasLegalesVacaciones` (meta, inicio, fin): 15 days a year, one more for each whole year of service (365-day

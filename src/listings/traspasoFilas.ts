@@ -6,12 +6,10 @@
  */
 import { ajuste, ajustes } from '../core/ajustes';
 import { inicio } from '../core/inicio';
+import { raiz } from '../core/servidores';
+import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import type { Registro } from '../store/baseDatos';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 // ---- the row in transit ----
 
@@ -114,7 +112,7 @@ export function destinoModificar(tipo: string): string {
 /** The public address of the link page that catalogue links point at. */
 export const paginaEnlacePublica = ajuste(
   'VITE_PAGINA_ENLACE_PUBLICA',
-  ajustes.hostApp.replace(/\/+$/, '') + '/link.html',
+  raiz(ajustes.hostApp) + 'link.html',
 );
 
 /** The company's general catalogue: country and company host. */

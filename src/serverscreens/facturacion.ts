@@ -4,6 +4,7 @@
  * script of its own: it reaches the app through page-wide names and takes from it only pure helpers and types.
  */
 import { argJs, html, type Markup } from '../core/html';
+import { texto } from '../core/texto';
 import { jsonABase64 } from '../platform/base64';
 import type { Servidores } from '../core/servidores';
 
@@ -18,7 +19,6 @@ const clave = 'facturacion';
 
 type Fila = Record<string, unknown>;
 
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const esMapa = (v: unknown): v is Fila => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function entradasDe(respuesta: unknown): [string, Fila][] {

@@ -11,6 +11,7 @@ import { registrarEnlace } from '../core/enlacesTardios';
 import { inicio } from '../core/inicio';
 import { mostrarCargando } from '../core/peticiones';
 import { deducirServidor, type Servidores } from '../core/servidores';
+import { texto } from '../core/texto';
 import { base64AJson } from '../platform/base64';
 import { pedirJsonp, sinConsulta } from '../platform/peticiones';
 import './enlacesMenu';
@@ -128,8 +129,6 @@ export function seleccionDe(cadenaEnlace: string): string {
   return i < 0 ? cadenaEnlace : cadenaEnlace.slice(0, i);
 }
 
-const textoDe = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The parameters of the rows request, in the order the company server reads them. */
 export function parametrosHerramienta(l: LlamadaHerramienta): [string, string][] {
   const modal = l.op2 === 'listarModals';
@@ -145,8 +144,8 @@ export function parametrosHerramienta(l: LlamadaHerramienta): [string, string][]
   ];
   if (!modal) p.push(['selected', seleccionDe(l.cadenaEnlace)]);
   p.push(['userFE', inicio.userFE], ['q', l.q], ['user', inicio.cookieUser]);
-  if (l.fila && modal) p.push(['id', textoDe(l.fila.id)], ['ac', textoDe(l.fila.ac)]);
-  if (l.fila && l.op2 === 'anular') p.push(['del', textoDe(l.fila.id)], ['token', textoDe(l.fila.token)]);
+  if (l.fila && modal) p.push(['id', texto(l.fila.id)], ['ac', texto(l.fila.ac)]);
+  if (l.fila && l.op2 === 'anular') p.push(['del', texto(l.fila.id)], ['token', texto(l.fila.token)]);
   return p;
 }
 
@@ -196,8 +195,8 @@ export async function abrirGestorApp(
   submenu: string,
   nombre: string,
 ): Promise<void> {
-  const a = { app: textoDe(app), ac: textoDe(ac), cadenaEnlace: textoDe(cadenaEnlace), op: textoDe(op), op2: textoDe(op2) };
-  const idFila = textoDe(id);
+  const a = { app: texto(app), ac: texto(ac), cadenaEnlace: texto(cadenaEnlace), op: texto(op), op2: texto(op2) };
+  const idFila = texto(id);
   if (a.op2 === 'anular' && !window.confirm(textosHerramientas.confirmarAnular)) return;
   const q = (document.getElementById(campoBusqueda) as HTMLInputElement | null)?.value ?? '';
   const modal = document.getElementById(contenedorModal);
@@ -219,9 +218,9 @@ export async function abrirGestorApp(
     a.op,
     op2Entrada,
     idFila,
-    textoDe(nombre),
+    texto(nombre),
     servidores,
-    textoDe(submenu),
+    texto(submenu),
     respuesta,
   ];
   if (a.op2 === 'crear') {
@@ -238,7 +237,7 @@ export async function abrirGestorApp(
     cadenaEnlace: a.cadenaEnlace,
     op: a.op,
     op2: a.op2,
-    submenu: textoDe(submenu),
+    submenu: texto(submenu),
     q,
     fila: fila(idFila),
   });

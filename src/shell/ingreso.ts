@@ -6,6 +6,7 @@
 import { ajustes, direccionPermitida } from '../core/ajustes';
 import { argJs, crudo, escribirEn, html, type Markup } from '../core/html';
 import { paresFormulario } from '../core/peticiones';
+import { raiz } from '../core/servidores';
 import { textoABase64 } from '../platform/base64';
 import { enviarFormulario, unirConsulta } from '../platform/peticiones';
 import { escribirCookies, escribirSesion, filtrarSesion, motivoRechazo } from './mapaSesion';
@@ -24,11 +25,10 @@ export const textosIngreso = {
   empresaNoPermitida: 'la dirección de la empresa no es uno de los servidores de la suite',
 } as const;
 
-const raiz = (h: string) => h.replace(/\/+$/, '');
 
 /** The accounts server's sign-in address. */
 export function direccionIngreso(): string {
-  return raiz(ajustes.hostCuentas) + '/app/funciones/loginWebOS.php';
+  return raiz(ajustes.hostCuentas) + 'app/funciones/loginWebOS.php';
 }
 
 /** Markup of the sign-in box. */

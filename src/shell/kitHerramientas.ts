@@ -9,6 +9,7 @@ import { argJs, crudo, escapar, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { deducirServidor, type Servidores } from '../core/servidores';
 import { llamarEnlace } from '../core/enlacesTardios';
+import { texto } from '../core/texto';
 import { base64AJson, textoABase64 } from '../platform/base64';
 import { contenedorContenido, contenedorModal } from './anfitrionHerramientas';
 import { direccionGuardado, enviarFormularioHerramienta } from './formularioHerramienta';
@@ -30,7 +31,6 @@ export interface ContenidoHerramienta {
 type Mapa = Record<string, unknown>;
 
 const esMapa = (v: unknown): v is Mapa => !!v && typeof v === 'object' && !Array.isArray(v);
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The tool's own markup: a kit result, or the text a tool script hands over. */
 function marcadoDe(v: unknown): Markup {

@@ -3,6 +3,7 @@
  * index page links Ecuador's; the pages written over it link the one of their country.
  */
 import { ajustes, hostConstruido } from '../core/ajustes';
+import { raiz } from '../core/servidores';
 import { ajustesPaginas, type AjustesPaginas, type CodigoPais } from './ajustesPaginas';
 
 const nombres: Readonly<Record<CodigoPais, string>> = {
@@ -23,7 +24,7 @@ function propio(url: string): string {
 }
 
 export function manifiesto(pais: CodigoPais, hostImagenes: string = ajustes.hostImagenes, a: AjustesPaginas = ajustesPaginas) {
-  const imagenes = propio(hostImagenes.replace(/\/+$/, '') + '/images/icons/');
+  const imagenes = propio(raiz(hostImagenes) + 'images/icons/');
   const web = propio(a.webPais[pais]);
   return {
     short_name: 'Tarvela ERP',
@@ -42,7 +43,7 @@ export function manifiesto(pais: CodigoPais, hostImagenes: string = ajustes.host
     display: 'fullscreen',
     orientation: 'portrait',
     related_applications: [
-      { platform: 'webapp', url: (web === './' ? '' : web.replace(/\/+$/, '') + '/') + 'manifest-' + pais + '.json' },
+      { platform: 'webapp', url: (web === './' ? '' : raiz(web)) + 'manifest-' + pais + '.json' },
       { platform: 'play', url: a.tiendaApp, id: a.idApp },
     ],
   };

@@ -12,6 +12,7 @@ import { argJs, crudo, html, type Markup, textoPlano } from '../core/html';
 import { inicio, modoEsclavo, modoOnline } from '../core/inicio';
 import { llaveApp, m_tarvelakey } from '../core/permisos';
 import { deducirServidor, type Servidores } from '../core/servidores';
+import { texto } from '../core/texto';
 import { textoABase64 } from '../platform/base64';
 import { unirConsulta } from '../platform/peticiones';
 import { ajustesPaginas } from './ajustesPaginas';
@@ -341,8 +342,7 @@ ${activos.scriptsBody}
 
 /** Writes the application page of `servicio` over the current document. */
 export function cargarDashboard(servicio: string, ac = '', id = '', variables = '', cadMenu = ''): void {
-  const a = (v: unknown) => (v == null ? '' : String(v));
-  escribirPagina(paginaApp({ servicio: a(servicio), ac: a(ac), id: a(id), variables: a(variables), cadMenu: a(cadMenu) }));
+  escribirPagina(paginaApp({ servicio: texto(servicio), ac: texto(ac), id: texto(id), variables: texto(variables), cadMenu: texto(cadMenu) }));
 }
 
 /**

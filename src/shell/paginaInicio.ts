@@ -9,7 +9,7 @@ import { llamarEnlace } from '../core/enlacesTardios';
 import { argJs, crudo, html, type Markup } from '../core/html';
 import { inicio, modoEsclavo } from '../core/inicio';
 import { llaveApp, m_tarvelakey } from '../core/permisos';
-import { deducirServidor } from '../core/servidores';
+import { deducirServidor, raiz } from '../core/servidores';
 import { textoABase64 } from '../platform/base64';
 import { unirConsulta } from '../platform/peticiones';
 import { ajustesPaginas, type CodigoPais } from './ajustesPaginas';
@@ -19,7 +19,6 @@ import './enlacesShell';
 import { adoptarPais } from './paisPagina';
 
 const sinRelleno = (t: string) => textoABase64(t).replace(/=+$/, '');
-const raiz = (h: string) => h.replace(/\/+$/, '');
 const llamada = (fn: string, ...args: unknown[]) => fn + '(' + args.map(argJs).join(',') + ');';
 
 /** Where the accounts server sends the user back: the link page at this origin, or the country's web host. */
@@ -27,7 +26,7 @@ export function direccionRetorno(pais: CodigoPais): string {
   const base =
     inicio.dominioLocal !== '' && typeof location !== 'undefined'
       ? new URL('link.html', location.href).href.split('#')[0].split('?')[0]
-      : raiz(ajustesPaginas.webPais[pais]) + '/link.html';
+      : raiz(ajustesPaginas.webPais[pais]) + 'link.html';
   return base + '?link=%F0%9F%8C%80';
 }
 
@@ -45,7 +44,7 @@ function enlaceSalida(texto: string, url: string, ventana = ''): Markup {
 }
 
 function navegacionSuperior(urlImagenes: string): Markup {
-  const salir = unirConsulta(raiz(ajustes.hostCuentas) + '/app/portal/logout.php', [
+  const salir = unirConsulta(raiz(ajustes.hostCuentas) + 'app/portal/logout.php', [
     ['ac', textoABase64('ini')],
     ['idtienda', textoABase64('1002')],
     ['suite', textoABase64('portal')],
@@ -128,7 +127,7 @@ function mosaicos(pais: string): Markup {
 }
 
 function pie(pais: CodigoPais): Markup {
-  const miCuenta = unirConsulta(raiz(ajustes.hostCuentas) + '/app' + inicio.versionTarvela + '/portal/checkcookie.php', {
+  const miCuenta = unirConsulta(raiz(ajustes.hostCuentas) + 'app' + inicio.versionTarvela + '/portal/checkcookie.php', {
     go: textoABase64(direccionRetorno(pais)),
   });
   return html`<footer class="pieInicio">

@@ -6,6 +6,7 @@
  */
 import { registrarEnlace } from '../core/enlacesTardios';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
 import { type Registro, registrarAlAbrir, seleccionar } from './baseDatos';
 
@@ -42,10 +43,6 @@ const rolSeller = 'vendedor';
 
 function mapa<T = string>(): Record<string, T> {
   return Object.create(null);
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** Surname, a blank and first name; a part the contact lacks is left out (never "undefined"). */

@@ -6,6 +6,7 @@
  */
 import { argJs, escribirEn, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
+import { texto } from '../core/texto';
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
 import { mostrarNotificacion } from '../platform/notificaciones';
 import { type Registro, seleccionar } from './baseDatos';
@@ -17,8 +18,6 @@ export const itemsPorDesplegable = 10;
 const rutaFacturacion = '#%F0%9F%8C%90-ZmFjdHVyYWNpb24';
 
 const llamada = (fn: string, ...args: unknown[]) => fn + '(' + args.map(argJs).join(',') + ');';
-
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A ticket is pending with `estado` 1, as text or as number. */
 export function ticketPendiente(r: Registro): boolean {

@@ -4,6 +4,7 @@
  * per device database in the key-value store, does. While an id is in it, no download replaces that row, the
  * push at the next connected start sends it as an update of that id, and only an accepted reply takes it out.
  */
+import { texto } from '../core/texto';
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
 import { type Registro, seleccionar } from './baseDatos';
 import { nombreBD } from './conexionBD';
@@ -41,11 +42,9 @@ function escribir(ix: Indice): void {
   else almacen.guardar(claveIndice(), JSON.stringify(ix));
 }
 
-const idTexto = (id: unknown) => (id === undefined || id === null ? '' : String(id));
-
 /** Marks the row `id` of `tabla` as an edit still to be sent. */
 export function marcarEdicion(tabla: string, id: unknown): void {
-  const k = idTexto(id);
+  const k = texto(id);
   if (k === '') return;
   const ix = leer();
   const ids = ix[tabla] ?? [];
@@ -56,7 +55,7 @@ export function marcarEdicion(tabla: string, id: unknown): void {
 /** The server accepted the edit: the row may be replaced by downloads again. */
 export function quitarEdicion(tabla: string, id: unknown): void {
   const ix = leer();
-  const k = idTexto(id);
+  const k = texto(id);
   if (!ix[tabla]?.includes(k)) return;
   ix[tabla] = ix[tabla].filter((i) => i !== k);
   escribir(ix);
@@ -67,7 +66,7 @@ export function edicionesDe(tabla: string): Set<string> {
 }
 
 export function esEdicionPendiente(tabla: string, id: unknown): boolean {
-  return edicionesDe(tabla).has(idTexto(id));
+  return edicionesDe(tabla).has(texto(id));
 }
 
 /** Stores that hold edits still to be sent. */
@@ -84,20 +83,20 @@ export async function separarEdiciones(
   filas: readonly Registro[],
 ): Promise<{ aGuardar: Registro[]; retenidas: number; aMostrar: Registro[] }> {
   const pendientes = edicionesDe(tabla);
-  if (pendientes.size === 0 || !filas.some((f) => pendientes.has(idTexto(f.id)))) {
+  if (pendientes.size === 0 || !filas.some((f) => pendientes.has(texto(f.id)))) {
     return { aGuardar: [...filas], retenidas: 0, aMostrar: [...filas] };
   }
   const aGuardar: Registro[] = [];
   const aMostrar: Registro[] = [];
   let retenidas = 0;
   for (const f of filas) {
-    if (!pendientes.has(idTexto(f.id))) {
+    if (!pendientes.has(texto(f.id))) {
       aGuardar.push(f);
       aMostrar.push(f);
       continue;
     }
     retenidas++;
-    console.log('Se conserva el cambio pendiente de enviar del registro ' + idTexto(f.id) + ' de ' + tabla);
+    console.log('Se conserva el cambio pendiente de enviar del registro ' + texto(f.id) + ' de ' + tabla);
     const guardada = await seleccionar(tabla, { q: f.id, columna: 'id', orderBy: '', otrosCriterios: 'String|=' }).catch(() => []);
     aMostrar.push(guardada[0] ?? f);
   }

@@ -10,15 +10,12 @@ import { leeCookie } from '../core/cookies';
 import { argJs, html, type Markup, textoPlano } from '../core/html';
 import { inicio, modoOnline } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
-import type { Servidores } from '../core/servidores';
+import { raiz, type Servidores } from '../core/servidores';
+import { texto } from '../core/texto';
 import { unirConsulta } from '../platform/peticiones';
 import { type DatosCabecera, registrarCabeceras } from './cabeceraListado';
 import { iconoFuente } from './iconoConexion';
 import { claveMetaListado, type DatosListado, leerMetaListado } from './metaListado';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** A handler call with each argument as an escaped script literal. */
 function llamada(nombre: string, args: readonly unknown[]): string {
@@ -116,7 +113,7 @@ function filaFechas(): Markup {
 
 /** The company server's earlier document listing, the session value and the type percent-encoded. */
 export function direccionListadoAnterior(s: Servidores, user: string, estimado: string): string {
-  return unirConsulta(s.urlAppRaiz.replace(/\/+$/, '') + '/abc/documentos.php', [
+  return unirConsulta(raiz(s.urlAppRaiz) + 'abc/documentos.php', [
     ['user', user],
     ['trafico', 'in'],
     ['estimado', estimado],

@@ -6,22 +6,22 @@
 import { ajustes } from '../core/ajustes';
 import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { html } from '../core/html';
+import { raiz } from '../core/servidores';
+import { texto } from '../core/texto';
 import { navegacion } from '../platform/navegacion';
 import { unirConsulta } from '../platform/peticiones';
 
 const contenedor = 'divSubirImagen';
 
 /** The click-to-chat address for a number and a message. */
-export function direccionMensajeria(numero: string, mensaje: string, raiz = ajustes.servicioMensajeria): string {
-  return unirConsulta(raiz.replace(/\/+$/, '') + '/send', [
+export function direccionMensajeria(numero: string, mensaje: string, host = ajustes.servicioMensajeria): string {
+  return unirConsulta(raiz(host) + 'send', [
     ['phone', numero],
     ['source', ''],
     ['data', ''],
     ['text', mensaje],
   ]);
 }
-
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function leerCampo(raiz: ParentNode, id: string): string {
   return (raiz.querySelector('#' + id) as HTMLInputElement | HTMLTextAreaElement | null)?.value ?? '';

@@ -6,6 +6,7 @@
 import { registrarEnlace } from '../core/enlacesTardios';
 import { escribirEn, html, type Markup } from '../core/html';
 import { MoneyFormat } from '../core/dinero';
+import { texto } from '../core/texto';
 import { almacenLocal, type AlmacenTextos } from '../platform/almacen';
 import { type Registro, seleccionar } from './baseDatos';
 import './enlacesPanel';
@@ -22,8 +23,6 @@ let almacen: AlmacenTextos = almacenLocal;
 export function configurarAlmacenProspectos(a: AlmacenTextos): void {
   almacen = a;
 }
-
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function elemento(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);

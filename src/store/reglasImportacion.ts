@@ -7,6 +7,7 @@
 import { fechaExcelAFecha } from '../core/fechas';
 import { html, type Markup } from '../core/html';
 import { pasoDeRol } from '../core/rolesContacto';
+import { texto } from '../core/texto';
 import { jsonABase64 } from '../platform/base64';
 import type { FilaLeida, ValorCelda } from '../platform/hojas';
 import { baseClaveDispositivo } from './clavesDispositivo';
@@ -40,8 +41,6 @@ export function planImportacion(listado: string, cadMenu: string): PlanImportaci
 export function tituloExcelImportar(plan: PlanImportacion): Markup {
   return html`<tr><th>#</th>${plan.columnas.map((c) => html`<th>${c}</th>`)}</tr>`;
 }
-
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** Preview rows: a running number from 1 and, per expected column, the row's value or an empty cell. */
 export function filasVistaPrevia(filas: readonly FilaHoja[], columnas: readonly string[]): Markup {

@@ -10,6 +10,7 @@ import { llamarEnlace } from '../core/enlacesTardios';
 import { inicio, modoOnline } from '../core/inicio';
 import { m_obtenerIdCacheDocumento } from '../core/numeracion';
 import { deducirServidor, type ObjTarvela } from '../core/servidores';
+import { texto } from '../core/texto';
 import { base64ATexto, jsonABase64, textoABase64 } from '../platform/base64';
 import { mostrarNotificacion } from '../platform/notificaciones';
 import { pedirJsonp } from '../platform/peticiones';
@@ -70,10 +71,6 @@ export interface ResultadoAlmacenado {
 }
 
 const mensajeIcono = 'asset/images/iconoTarvela192x192.png';
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function esRegistro(v: unknown): v is Registro {
   return v !== null && typeof v === 'object' && !Array.isArray(v);

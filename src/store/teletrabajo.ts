@@ -4,12 +4,11 @@
  */
 import { anticache } from '../core/ayudasPagina';
 import { escribirEn, html, type Markup } from '../core/html';
+import { texto } from '../core/texto';
 import { unirConsulta } from '../platform/peticiones';
 import { type Registro, registrarVerPersonalTeletrabajo, seleccionar } from './baseDatos';
 
 export const sinTeletrabajo = 'Lo sentimos, no esta cargada la lista de empleados de teletrabajo aun.';
-
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function carpetaPlugins(): string {
   const el = typeof document === 'undefined' ? null : (document.getElementById('pluginsTercero') as HTMLInputElement | null);

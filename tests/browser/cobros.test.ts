@@ -4,7 +4,7 @@
 // twice; on "alfa" the expense breakdown's account choice moves the journal line and holds.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { elegirModulo, entrarA, filasDelDispositivo } from './recorrido';
+import { descargarHasta, elegirModulo, entrarA, filasDelDispositivo } from './recorrido';
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
 
@@ -15,9 +15,11 @@ async function puntoDeVenta(page: Page, alfa = false): Promise<void> {
   await entrarA(page, 'Comercial Demo');
   if (alfa) await page.evaluate(() => localStorage.setItem('launchFP', 'alfa'));
   await elegirModulo(page, 'Punto de Venta');
-  // the module start writes its page while the lines download: a read that meets the rewrite is read again
-  const lineas101 = async () => (await filasDelDispositivo(page, 'trx')).filter((l) => l.codigocliente === 'C0001' && l.iddocumento === '101').length;
-  await expect.poll(() => lineas101().catch(() => -1)).toBe(1);
+  // the module start writes its page while the lines download (a read that meets the rewrite is read again), and
+  // the demo client's oldest receivable may be past the first page once other tests have saved documents
+  const es101 = (l: Record<string, any>) => l.codigocliente === 'C0001' && l.iddocumento === '101';
+  await descargarHasta(page, 'trx', 'contabilidad', es101);
+  await expect.poll(async () => (await filasDelDispositivo(page, 'trx').catch(() => [])).filter(es101).length).toBe(1);
 }
 
 /** Opens a branch of the side menu and the new document of the type, in its own window. */

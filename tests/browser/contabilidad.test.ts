@@ -4,7 +4,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { elegirModulo, entrarA, filasDelDispositivo } from './recorrido';
-import { documentosDeEsteEquipo } from './ventanaEditorAyudas';
+import { documentosDeEsteEquipo, nuevaFacturaPuntoDeVenta } from './ventanaEditorAyudas';
 
 const b64 = (v: unknown) => Buffer.from(typeof v === 'string' ? v : JSON.stringify(v), 'utf8').toString('base64');
 const decodificar = (t: string) => JSON.parse(Buffer.from(t, 'base64').toString('utf8'));
@@ -55,16 +55,7 @@ async function empresaAlfa(page: Page): Promise<void> {
 }
 
 async function nuevaFactura(page: Page, context: BrowserContext): Promise<Page> {
-  // a menu the module start is still writing may lose the click: press the entry again until a window comes
-  let abierta: Page | null = null;
-  await expect(async () => {
-    if (!(await page.locator('#nuevoDoc158').isVisible())) await page.locator('#app-facturacion > a').click();
-    const evento = context.waitForEvent('page', { timeout: 5000 });
-    await page.locator('#nuevoDoc158').click({ timeout: 1000 });
-    abierta = await evento;
-  }).toPass({ timeout: 20_000 });
-  const ventana = abierta as unknown as Page;
-  await expect(ventana.locator('#displayGestorDocumento')).toHaveText(/^Factura Punto de Venta \[158\] - ID \d+$/);
+  const ventana = await nuevaFacturaPuntoDeVenta(page, context);
   await expect(ventana.locator('#filaDiario')).toBeVisible();
   return ventana;
 }
@@ -182,5 +173,9 @@ test.describe('the journal pane of an invoice on "alfa"', () => {
         return [trx.filter((l) => l.ido === n).length, trx.filter((l) => ids.has(l.iddocumento)).map((l) => l.valor)];
       })
       .toEqual([0, [112, 60, 60, 12, 100]]);
+    // pushed once: one copy on the company, whose lines are the ones the device holds
+    const propios = (await documentosDeEsteEquipo(page, user)).filter((d) => d.ido === n);
+    expect(propios).toHaveLength(1);
+    expect((await filasDelDispositivo(page, 'trx')).filter((l) => l.iddocumento === propios[0].id)).toHaveLength(5);
   });
 });

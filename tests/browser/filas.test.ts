@@ -103,7 +103,8 @@ test.describe('listing headers and rows against the stand-in', () => {
     await expect(primera.locator('.fa-check-circle')).toHaveCount(1);
     await expect(primera).toContainText('$2.50');
     await expect(primera).toContainText('Maria Lopez');
-    const anulada = page.locator('#paginadorTarvela tr', { hasText: '001-001-000000002' });
+    // the voided one by its reason: another test renumbers it on the shared stand-in
+    const anulada = page.locator('#paginadorTarvela tr', { hasText: 'Error de digitacion' });
     await expect(anulada).toContainText('ANULADO');
     await expect(anulada.locator('s')).toHaveText('Error de digitacion el 2026-05-03');
     await expect(page.locator('#paginadorTarvela tr', { hasText: '001-001-000000003' })).toContainText('Contrato 161');

@@ -3,7 +3,7 @@
 // and "Guardar" sends it once, closes the editor and shows the order's print view.
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { elegirModulo, entrarA, numerosPropios } from './recorrido';
+import { descargarHasta, elegirModulo, entrarA, numerosPropios } from './recorrido';
 
 const deB64 = (t: string) => JSON.parse(Buffer.from(t, 'base64').toString('utf8'));
 
@@ -19,31 +19,20 @@ async function leer(page: Page, tabla: string): Promise<Record<string, any>[]> {
   return page.evaluate((t) => new Promise<any[]>((r) => (window as any).seleccionarDatos('', '', '', '', t, r)), tabla);
 }
 
-/**
- * The device holds the company's clients, products and journal lines, as the module's downloads leave them.
- * With `hasta`, pages are downloaded until a row it accepts is there: other tests add rows to the shared company,
- * which push the seeded ones (the oldest) off the first page.
- */
-async function descargar(page: Page, comando: string, app: string, hasta?: (f: Record<string, any>) => boolean): Promise<void> {
-  const pagina = (n: number) =>
-    page.evaluate(([c, a, p]) => (window as any).sincronizarInfo('', '', 'listado', c, '', p, '', a, 'global', ''), [comando, app, n] as const);
-  await pagina(1);
+/** The device holds the company's clients, products and journal lines, as the module's downloads leave them. */
+async function descargar(page: Page, comando: string, app: string): Promise<void> {
+  await page.evaluate(([c, a]) => (window as any).sincronizarInfo('', '', 'listado', c, '', 1, '', a, 'global', ''), [comando, app]);
   await expect.poll(async () => (await leer(page, comando)).length).toBeGreaterThan(0);
-  if (!hasta) return;
-  let n = 1;
-  await expect(async () => {
-    if (!(await leer(page, comando)).some(hasta)) await pagina(++n);
-    expect((await leer(page, comando)).some(hasta)).toBe(true);
-  }).toPass({ timeout: 20_000 });
 }
 
 test('phone orders: a client with what it owes, a product quantity, the order in one modal, saved once', async ({ page }) => {
   await entrarA(page, 'Comercial Demo');
   await elegirModulo(page, 'Ventas Movil');
   await numerosPropios(page);
-  await descargar(page, 'listaContactos', 'inventario', (c) => c.codigo === 'C0001');
+  await descargarHasta(page, 'listaContactos', 'inventario', (c) => c.codigo === 'C0001');
   await descargar(page, 'lsProductos', 'inventario');
-  await descargar(page, 'trx', 'contabilidad');
+  // the demo client's two open invoices: 101 is the older
+  await descargarHasta(page, 'trx', 'contabilidad', (l) => l.codigocliente === 'C0001' && l.iddocumento === '101');
   await page.locator('#app-ventas > a').click();
   await page.locator('#listarDoc3').click();
   const pads = page.locator('#padsControlFacturacion');

@@ -69,6 +69,23 @@ export function filasDelDispositivo(page: Page, almacen: string): Promise<Record
 
 
 /**
+ * Downloads pages of a listing one after another, as paging through it does, until the device holds a row that
+ * `hasta` accepts: other tests add rows to the shared company, which push the seeded ones (the oldest) past the
+ * first page.
+ */
+export async function descargarHasta(page: Page, comando: string, app: string, hasta: (f: Record<string, any>) => boolean): Promise<void> {
+  const esta = async () => (await filasDelDispositivo(page, comando)).some(hasta);
+  let pagina = 0;
+  await expect(async () => {
+    if (!(await esta())) {
+      pagina += 1;
+      await page.evaluate(([c, a, p]) => (window as any).sincronizarInfo('', '', 'listado', c, '', p, '', a, 'global', ''), [comando, app, pagina] as const);
+    }
+    expect(await esta()).toBe(true);
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
  * Local numbers of this device's documents start far from other tests' devices (each fresh device counts from 1),
  * so a test that looks a saved document up by its local number never meets this one's.
  */

@@ -66,9 +66,9 @@ test.describe('listing download against the stand-in', () => {
   test('invoices bring their kardex and journal lines into their own stores', async ({ page }) => {
     const v = await iniciarSesion(page);
     await sincronizar(page, 'nueva', '', 'documentos', 'documentos', '2', 1, 'paginadorTarvela', 'facturacion', 'global', '');
-    // other tests save and void invoices of this company meanwhile: counts are checked against the reply itself,
-    // and the seeded three, the oldest, are looked for by their token on whatever page they have reached
-    const sembrados = (docs: Fila[]) => docs.filter((d) => /^demo-token-[123]$/.test(d.token)).sort((a, b) => a.id - b.id);
+    // other tests save invoices of this company, and renumber one, meanwhile: counts are checked against the reply
+    // itself, and the seeded three, the oldest, are looked for by their observation on whatever page they have reached
+    const sembrados = (docs: Fila[]) => docs.filter((d) => /^Venta [123]$/.test(d.observacion)).sort((a, b) => a.id - b.id);
     await expect.poll(() => meta(page, 'documentos2' + v.rHost)).not.toBeNull();
     const m = (await meta(page, 'documentos2' + v.rHost))!;
     await expect.poll(async () => (await leerTabla(page, 'documentos')).length).toBe(m.NroRegistros);

@@ -1,6 +1,6 @@
 // What the editor window's browser tests share: its route, its rows, a line added through the line entry form and
 // a counterpart chosen as the client picker chooses it.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 const b64 = (v: unknown) => Buffer.from(typeof v === 'string' ? v : JSON.stringify(v), 'utf8').toString('base64');
@@ -59,10 +59,30 @@ export async function contraparte(page: Page): Promise<void> {
 
 /**
  * The company's documents that this device sent. Every test's device numbers its first document 1, and all of
- * them save into the same demo company, so a document is looked for among its own device's.
+ * them save into the same demo company, so a document is looked for among its own device's. A device that has
+ * no id yet (a document kept offline, the push not begun) has sent nothing: asked without one, the stand-in
+ * would list every device's documents, and another test's document 1 would pass for a second copy of this one.
  */
 export async function documentosDeEsteEquipo(page: Page, user: string): Promise<Record<string, any>[]> {
   const dispositivo = await page.evaluate(() => localStorage.getItem('idDispositivo') ?? '');
+  if (dispositivo === '') return [];
   const q = new URLSearchParams({ user, listado: 'documentos', dispositivo });
   return (await page.request.get('/erp/pruebas/registros?' + q)).json();
+}
+
+/**
+ * The point-of-sale invoice window, opened by its menu entry on the application page. A menu the module start is
+ * still writing may lose the click: the entry is pressed again until a window comes.
+ */
+export async function nuevaFacturaPuntoDeVenta(page: Page, context: BrowserContext): Promise<Page> {
+  let abierta: Page | null = null;
+  await expect(async () => {
+    if (!(await page.locator('#nuevoDoc158').isVisible())) await page.locator('#app-facturacion > a').click();
+    const evento = context.waitForEvent('page', { timeout: 5000 });
+    await page.locator('#nuevoDoc158').click({ timeout: 1000 });
+    abierta = await evento;
+  }).toPass({ timeout: 20_000 });
+  const ventana = abierta as unknown as Page;
+  await expect(ventana.locator('#displayGestorDocumento')).toHaveText(/^Factura Punto de Venta \[158\] - ID \d+$/);
+  return ventana;
 }

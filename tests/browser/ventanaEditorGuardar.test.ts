@@ -2,9 +2,19 @@
 // guards it by token, the window opens again on a new number; a refusal stays in the window's own result line.
 import type { Page, Request } from '@playwright/test';
 import { abrirLienzo, expect, test } from './fixtures';
-import { elegirModulo, entrarA } from './recorrido';
+import { elegirModulo, entrarA, filasDelDispositivo } from './recorrido';
 import { iniciarSesion } from './sesion';
-import { agregarLinea, cliente, contraparte, descriptor, documentosDeEsteEquipo, filasVentana, producto, rutaEditor } from './ventanaEditorAyudas';
+import {
+  agregarLinea,
+  cliente,
+  contraparte,
+  descriptor,
+  documentosDeEsteEquipo,
+  filasVentana,
+  nuevaFacturaPuntoDeVenta,
+  producto,
+  rutaEditor,
+} from './ventanaEditorAyudas';
 
 type Fila = Record<string, any>;
 
@@ -186,5 +196,49 @@ test.describe('a new user on the editor window', () => {
     const leido = await leerDocumento(ventana, user, guardado.id);
     expect(Object.values(decodificar(leido.kardex))).toEqual([expect.objectContaining({ codigo: producto.codigo, cantidad: 3 })]);
     expect((await borradores(ventana, '158'))[n]).toBeUndefined();
+  });
+});
+
+test.describe('an invoice kept offline, pushed later', () => {
+  test('sent by the start of the page and by the editor window at once, on a slow link, and again by a reload: one copy on the company, its number kept', async ({
+    page,
+    context,
+    servidor,
+  }) => {
+    await entrarA(page, 'Comercial Demo');
+    await elegirModulo(page, 'Punto de Venta');
+    const ventana = await nuevaFacturaPuntoDeVenta(page, context);
+    const n = await ventana.locator('#idDocumentoGestor').inputValue();
+    await agregarLinea(ventana, '2');
+    await contraparte(ventana);
+    await context.setOffline(true);
+    await ventana.getByRole('button', { name: '3-Guardar' }).click();
+    await expect(ventana.locator('#idDocumentoGestor')).not.toHaveValue(n);
+    const user = (await context.cookies(servidor)).find((c) => c.name === 'user')!.value;
+    const enviados = envios(page);
+    const desdeVentana = envios(ventana);
+
+    await context.setOffline(false);
+    await page.request.post('/erp/pruebas/gestor', { form: { user, lentoMs: '600' } });
+    try {
+      // the page's start pushes it; the editor window pushes too while that reply is on its way
+      await page.reload();
+      await expect.poll(() => enviados.length).toBeGreaterThan(0);
+      await ventana.evaluate(() => (window as any).enviarInfoNubeAutomatico(1, 'documentos'));
+      const propios = () => documentosDeEsteEquipo(page, user).then((ds) => ds.filter((d) => d.ido === n && d.tipoDoc === '158'));
+      await expect.poll(async () => (await propios()).length).toBe(1);
+      const [primero] = await propios();
+      // a reload before a slow reply came: the next start sends what is still pending here
+      await page.reload();
+      await expect
+        .poll(async () => (await filasDelDispositivo(page, 'documentos')).filter((d) => Number(d.id) >= 1e12).length, { timeout: 15_000 })
+        .toBe(0);
+      expect(enviados.length + desdeVentana.length).toBeGreaterThan(1);
+      // one copy of this device's invoice, under the id and number it was first given
+      expect(await propios()).toEqual([expect.objectContaining({ id: primero.id, numero: primero.numero, token: primero.token })]);
+      expect(primero.numero).toMatch(/^\d{9}$/);
+    } finally {
+      await page.request.post('/erp/pruebas/gestor', { form: { user, lentoMs: '0' } });
+    }
   });
 });

@@ -7,6 +7,7 @@ import { registrarEnlace } from '../../core/enlacesTardios';
 import { crudo, html, type Markup } from '../../core/html';
 import { imprSelec } from '../../core/ayudasNavegacion';
 import { exportTableToExcel } from '../../core/avisos';
+import { texto } from '../../core/texto';
 import { base64AJson } from '../../platform/base64';
 import { seleccionar } from '../../store/baseDatos';
 import { esPersonal } from '../../store/cachesDerivadas';
@@ -54,8 +55,6 @@ interface DefinicionReporte {
   /** Whether the header's range filters the rows by their `fecha`. */
   fechado?: boolean;
 }
-
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export const definicionesReporte: Readonly<Record<string, DefinicionReporte>> = {
   nominas: {

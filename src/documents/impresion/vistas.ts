@@ -9,6 +9,7 @@ import { MoneyFormat, leerNumero, sumarSinRuido } from '../../core/dinero';
 import { fechaHumana } from '../../core/fechas';
 import { crudo, html, type Markup, textoPlano } from '../../core/html';
 import { NumeroALetras } from '../../core/numeroALetras';
+import { texto } from '../../core/texto';
 import { base64ATexto } from '../../platform/base64';
 
 export type Mapa = Readonly<Record<string, unknown>>;
@@ -49,8 +50,6 @@ export type ModeloImpresion = 'hoja' | 'ticket' | 'rideTicket';
 export function modeloDe(m: unknown): ModeloImpresion {
   return m === 'ticket' || m === 'rideTicket' ? m : 'hoja';
 }
-
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function nombreEn(m: Mapa, codigo: unknown): string {
   const c = texto(codigo);
