@@ -102,6 +102,7 @@ test('an Enter pressed while the window is still loading runs its command once t
   // the page has not finished: its veil is still up
   await expect(ventana.locator('#esperaLaCarga')).toHaveClass('mientrasCarga');
   soltar();
+  await expect(ventana.locator('#cantidadGestor')).toBeVisible();
   await lineaYConsumidorFinal(ventana);
   // the draft stays on the device: the next window of the type continues it
   await ventana.close();
