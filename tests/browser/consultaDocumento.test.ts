@@ -34,6 +34,9 @@ async function opcionDeLaProforma(page: Page, opcion: string): Promise<Page> {
 }
 
 test.describe('the document view', () => {
+  // the first two share the demo proforma, which the first turns into an invoice and back: one after the other
+  test.describe.configure({ mode: 'default' });
+
   test('"Convertir a Factura" on the proforma: the view shows markup as text; the invoice opens on its id with three lines and its save leaves one invoice under that id', async ({ page }) => {
     const ventana = await opcionDeLaProforma(page, 'Convertir a Factura');
     const proforma = (await documentos(page)).find((d) => d.numero === '000000041' || d.token === 'tokenproforma106')!;

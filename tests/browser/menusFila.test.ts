@@ -85,9 +85,13 @@ const aviso = 'No se obtuvo el registro del servidor: se muestra la copia guarda
 
 /** Points at the row's name (its menu opens) and clicks "Editar". */
 async function editar(page: Page, enlace: ReturnType<Page['locator']>): Promise<void> {
-  await enlace.hover();
-  const id = await page.locator('#itemEscogido').inputValue();
-  await page.locator(`#divId${id} button[title="Editar"]`).click();
+  // the listing may be drawn again meanwhile (a pending record sent once the network is back), taking the menu
+  // with it: the picture is pointed at again and the menu's button pressed on the new row
+  await expect(async () => {
+    await enlace.hover({ timeout: 2000 });
+    const id = await page.locator('#itemEscogido').inputValue();
+    await page.locator(`#divId${id} button[title="Editar"]`).click({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 test.describe('row menus and the opening of a row\'s record', () => {

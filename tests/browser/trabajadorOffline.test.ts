@@ -49,7 +49,8 @@ async function probar(page: Page, context: BrowserContext, servidor: Servidor, o
 
   const enlace = await page.goto(origen + '/link.html?link=abc');
   expect(enlace?.ok()).toBe(true);
-  expect(await page.evaluate(() => typeof (window as any).verificarApp)).toBe('function');
+  // its load step rewrites the page at once: a read that meets the rewrite is read again
+  await expect.poll(() => page.evaluate(() => typeof (window as any).verificarApp).catch(() => 'reescribiendo')).toBe('function');
 
   // cached as index.html, but an address that says "nocache" always goes to the network
   await expect(page.goto(origen + '/index.html?nocache=y')).rejects.toThrow();
