@@ -50,7 +50,8 @@ test.describe('the profile page inside the app', () => {
     await expect(page.locator('#AppIniciada')).toHaveText('Red Social / Perfil admin');
     await expect(caja.locator('.perfilNick')).toHaveText('demo');
     await expect(caja.locator('.perfilEmpresa')).toHaveText('COMERCIAL DEMO S.A.');
-    await expect(caja.locator('#contenido')).toContainText('Factura');
+    // the company's latest documents by their kind (which kinds depends on what other tests saved last)
+    await expect(caja.locator('#contenido')).toContainText(/(Factura|Devolucion|Nota de entrega|Documento) \S+ a .* por \d/);
     await expect(caja.locator('#contenido')).toContainText('Contacto Zoila ' + marca);
 
     const subListados: URLSearchParams[] = [];
