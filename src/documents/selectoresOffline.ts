@@ -1,8 +1,8 @@
 /**
  * The offline pickers: the device's clients (with what they owe), products and supplier products, filtered here and
  * handed to the listing renderer, whose rows then set the counterpart or add a line to the open draft. Also the
- * editor's seller select. Each run reads the store again; only the latest run into an area draws, so a slower
- * earlier run never overwrites the list of what is typed now.
+ * editor's seller select. Each run reads the store again; only the latest run or listing search into an area
+ * draws, so a slower earlier run (or a listing's late server reply) never overwrites the list of what is typed now.
  */
 import { leerNumero } from '../core/dinero';
 import { registrarEnlace } from '../core/enlacesTardios';
@@ -14,6 +14,7 @@ import { fetchDefault } from '../store/configListados';
 import { obtenerCopia } from '../store/copiaBusqueda';
 import { leerPorClaves } from '../store/lecturaPaginas';
 import { obtenerListadoJson } from '../store/listadoLocal';
+import { tomarTurno } from '../store/turnosListado';
 import { cuentasEstrategicas } from './cartera';
 
 /** At most this many rows leave a picker with a query (the client picker's empty query has no cap). */
@@ -127,16 +128,6 @@ export async function productosPorCopia(tabla: string, q: string, conBarras: boo
 
 // ---- drawing ----
 
-/** The latest run of each area: an earlier one that completes later draws nothing. */
-const ultimas = new Map<string, number>();
-let corridas = 0;
-
-function turno(area: string): () => boolean {
-  const n = ++corridas;
-  ultimas.set(area, n);
-  return () => ultimas.get(area) === n;
-}
-
 interface Entrega {
   q: string;
   filas: Registro[];
@@ -164,7 +155,7 @@ function consulta(q: unknown): string {
 export async function listaDeClientesOffline(_id: unknown, q: unknown, tipoDoc: unknown, _estado: unknown, div: unknown, _modo?: unknown): Promise<void> {
   const query = consulta(q);
   const area = texto(div);
-  const vigente = turno(area);
+  const vigente = tomarTurno(area);
   // the journal lines first, the contacts after them
   const lineas = query === '' ? [] : await leerTodo('trx');
   const contactos = await leerTodo('listaContactos');
@@ -179,7 +170,7 @@ async function productos(q: unknown, tipoDoc: unknown, tabla: string, comando: s
   // later typing in the page's search box runs the product picker again
   ponerCampo('ModoBusqueda', '3');
   const area = 'paginadorTarvela';
-  const vigente = turno(area);
+  const vigente = tomarTurno(area);
   const filas = (await productosPorCopia(tabla, query, conBarras)) ?? productosElegidos(await leerTodo(tabla), query, conBarras);
   if (!vigente()) return;
   console.log('Se va a mostrar la tabla compuesta Productos.');

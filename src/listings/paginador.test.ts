@@ -8,6 +8,7 @@ import { fetchDefault } from '../store/configListados';
 import { mostrarListadoLocal } from '../store/listadoLocal';
 import type { DatosListado } from '../store/metaListado';
 import { sincronizarInfo } from '../store/sincronizar';
+import { tomarTurno } from '../store/turnosListado';
 import { tarroDePrueba } from '../store/utilPruebas';
 import { type FilaAFormatear, filaGenerica, personalizaFilas, registrarFormatoFilas } from './formatoFilas';
 import { leerContadorOffline, mostrarListadoHTML, ordenarValoresSelect } from './paginador';
@@ -121,7 +122,14 @@ describe('a page of the listing', () => {
     enLinea(true);
     document.getElementById('paginadorTarvela')!.innerHTML = '<a id="botonSiguiente2">Siguiente</a><div id="paginadorTarvela2"></div>';
     dibujar(productos(25), { columnas, totalRegistros: 80, totalOff: 25, fechaw: 'F' }, { pagina: 2 });
-    expect(pedir).toHaveBeenCalledWith('', '', 'listado', 'lsProductos', '', 2, 'paginadorTarvela', 'inventario', '', '', 'Productos', 'VARS', 'lsProductos|inventario');
+    expect(pedir).toHaveBeenCalledWith('', '', 'listado', 'lsProductos', '', 2, 'paginadorTarvela', 'inventario', '', '', 'Productos', 'VARS', 'lsProductos|inventario', {
+      vigente: expect.any(Function),
+    });
+    // its answer draws only until a new search writes the area's first page
+    const { vigente } = pedir.mock.calls[0][13] as { vigente: () => boolean };
+    expect(vigente()).toBe(true);
+    tomarTurno('paginadorTarvela', 1);
+    expect(vigente()).toBe(false);
     expect(document.getElementById('paginadorTarvela2')?.innerHTML).toBe('');
     expect(document.querySelector('#botonSiguiente2 img')).not.toBeNull();
   });
@@ -148,7 +156,9 @@ describe('a page of the listing', () => {
   it('the changes since the stamp are asked after page 1 from the device online; not for a search', () => {
     enLinea(true);
     dibujar(productos(30), { columnas, totalRegistros: 30, totalOff: 30, fechaw: 'F1' });
-    expect(pedir).toHaveBeenCalledWith('', '', 'listado', 'lsProductos', '', 1, 'paginadorTarvela', 'inventario', '', 'F1', 'Productos', 'VARS', 'lsProductos|inventario');
+    expect(pedir).toHaveBeenCalledWith('', '', 'listado', 'lsProductos', '', 1, 'paginadorTarvela', 'inventario', '', 'F1', 'Productos', 'VARS', 'lsProductos|inventario', {
+      vigente: expect.any(Function),
+    });
     pedir.mockClear();
     dibujar(productos(30), { columnas, totalOff: 30, fechaw: 'F1' });
     expect(pedir.mock.calls[0][9]).toBe(''); // no server count yet: everything

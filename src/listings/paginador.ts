@@ -16,6 +16,7 @@ import type { ResultadoBusqueda } from '../store/enlacesListado';
 import { mostrarListadoLocal } from '../store/listadoLocal';
 import type { DatosListado } from '../store/metaListado';
 import { descargarListado, peticion, sincronizarInfo } from '../store/sincronizar';
+import { turnoEnCurso } from '../store/turnosListado';
 import {
   abrirMenuPorDefecto,
   type Bodega,
@@ -222,7 +223,9 @@ export function mostrarListadoHTML(
   const hayPrimera = primero >= desde && filas[primero - desde] !== undefined;
   if (!hayPrimera && origen !== 'online' && c.estimado !== 'todosOk') {
     console.log('No se encontro el indice ' + primero + ' del total array ' + recolectadas);
-    sincronizarInfo('', c.q, c.listado, c.comando, c.estimado, c.pagina, c.div, c.app, '', '', c.titulo, c.variables, c.cadMenu);
+    // the answer draws only while this is still the latest search of the area
+    const vigente = turnoEnCurso(c.div, c.pagina);
+    sincronizarInfo('', c.q, c.listado, c.comando, c.estimado, c.pagina, c.div, c.app, '', '', c.titulo, c.variables, c.cadMenu, { vigente });
     return;
   }
   // 7. the rows
@@ -318,7 +321,8 @@ export function mostrarListadoHTML(
         })
         .catch((e) => console.warn('No se pudo descargar ' + c.comando, e));
     } else {
-      sincronizarInfo('', c.q, c.listado, c.comando, c.estimado, 1, c.div, c.app, '', fechaw, c.titulo, c.variables, c.cadMenu);
+      const vigente = turnoEnCurso(c.div, 1);
+      sincronizarInfo('', c.q, c.listado, c.comando, c.estimado, 1, c.div, c.app, '', fechaw, c.titulo, c.variables, c.cadMenu, { vigente });
     }
   }
   // 17. the picker's search box

@@ -232,6 +232,22 @@ describe('the listing entry', () => {
     expect(consultar.mock.calls.map((c) => c[1])).toEqual([12]);
   });
 
+  it('a search sent to the server lets its reply draw only until another search of that area starts', async () => {
+    enLinea(true);
+    await insertarLote('lsProductos', productos(30));
+    await abrirListado(entrada('ban', 'lsProductos', 'paginadorTarvela'));
+    const alServidor = descargar.mock.calls[0][1]?.vigente;
+    expect(alServidor?.()).toBe(true);
+    // a background refresh draws nothing and takes nothing from it
+    await abrirListado(entrada('', 'lsProductos', 'paginadorTarvela', { global: 'global' }));
+    expect(alServidor?.()).toBe(true);
+    // the same listing searched again, now offline: the device answers, and the earlier reply may no longer draw
+    enLinea(false);
+    await abrirListado(entrada('banana', 'lsProductos', 'paginadorTarvela'));
+    expect(alServidor?.()).toBe(false);
+    expect(dibujada().q).toBe('banana');
+  });
+
   it('of two searches into the same rows area, only the later one draws', async () => {
     enLinea(false);
     await insertarLote('lsProductos', productos(30));

@@ -30,6 +30,7 @@ import { escribirIconoFuente } from './iconoConexion';
 import { leerPorClaves, leerVentana, type PlanLectura, planDeLectura } from './lecturaPaginas';
 import { claveMetaListado, type DatosListado, escribirMetaLectura, leerMetaListado } from './metaListado';
 import { descargarListado, type PeticionListado, peticion } from './sincronizar';
+import { tomarTurno, type Vigente } from './turnosListado';
 
 // ---- where the rows come from ----
 
@@ -249,13 +250,11 @@ async function leerDispositivo(
 
 // ---- the entry ----
 
-/** The latest entry of each rows area and page: an earlier one that answers later draws nothing. */
-const ultimas = new Map<string, number>();
-let entradas = 0;
-
-function descargar(p: PeticionListado, tabla: string, q: string, destino: string) {
-  return descargarListado({ ...p, tabla, q, divMostrarProducto: destino, fechaw: '' });
+function descargar(p: PeticionListado, tabla: string, q: string, destino: string, vigente: Vigente) {
+  return descargarListado({ ...p, tabla, q, divMostrarProducto: destino, fechaw: '' }, { vigente });
 }
+
+const siempre: Vigente = () => true;
 
 const textoGenerando = 'Generando listado';
 /** Entries on screen under way, and what the status line said before the first of them. */
@@ -323,6 +322,9 @@ async function entrar(p: PeticionListado): Promise<void> {
   // a background refresh opens nothing: the search box keeps searching what is on screen
   if (enPantalla) registrarListadoAbierto(p);
   if (p.q === '' && enPantalla) p.q = valorCampo('navbar-search-input');
+  // the latest entry of each rows area and page draws, from the device or from the server's reply; an earlier one
+  // that answers later draws nothing. A background refresh draws nothing, so it takes no turn from what is on show.
+  const vigente = enPantalla ? tomarTurno(destino, p.pagina) : siempre;
 
   const fuente = elegirFuente({
     online: modoOnline(),
@@ -336,28 +338,24 @@ async function entrar(p: PeticionListado): Promise<void> {
   if (fuente === 'servidor') {
     if (enPantalla) escribirIconoFuente('verde');
     console.log('Esta configurado para que este en linea la informaci&oacute;n ' + p.comando);
-    await descargar(p, 'nueva', p.q, destino);
+    await descargar(p, 'nueva', p.q, destino, vigente);
     return;
   }
 
-  const sitio = destino + '\u0000' + p.pagina;
-  const turno = ++entradas;
-  ultimas.set(sitio, turno);
-  const vigente = () => ultimas.get(sitio) === turno;
   let lectura: Lectura;
   try {
     lectura = await leerDispositivo(p, destino, config, meta, enPantalla, vigente);
   } catch (e) {
     console.log('Error seleccionando. Empezaremos creando tabla ' + p.comando + '. Error: ' + String(e));
     if (enPantalla) escribirIconoFuente('verde');
-    await descargar(p, 'nueva', p.q, destino);
+    await descargar(p, 'nueva', p.q, destino, vigente);
     return;
   }
   if (lectura.total === 0) {
     console.log('No hay registros en tabla ' + p.comando + ' de la base ' + nombreBD());
-    const el = enPantalla ? elemento(destino) : null;
+    const el = enPantalla && vigente() ? elemento(destino) : null;
     if (el) el.innerHTML = html`No hay registros en tabla cache ${p.comando}`.texto;
-    await descargar(p, '', p.q, destino);
+    await descargar(p, '', p.q, destino, vigente);
     return;
   }
   const escrito = escribirMetaLectura(clave, meta, lectura.total);

@@ -341,6 +341,34 @@ describe('what follows a stored reply', () => {
     expect(document.getElementById('estadoVentanaDown')?.textContent).toBe('No hay Resultados online que mostrar');
   });
 
+  describe('a reply to a search the user has typed over', () => {
+    const desplazada = { descarga: true, vigente: () => false };
+
+    it('is stored and draws nothing; a delta, which has an area of its own, still draws', async () => {
+      await almacenarRespuesta(pagina({ q: 'Ar' }), respuesta(productos(3)), desplazada);
+      expect(mostrar).not.toHaveBeenCalled();
+      expect((await seleccionar('lsProductos')).map((f) => f.id)).toEqual([3, 2, 1]);
+      await almacenarRespuesta(pagina({ tabla: '', fechaw: 'F' }), respuesta(productos(1, 9)), desplazada);
+      expect(mostrar.mock.calls.map((a) => a[6])).toEqual(['nuevosRegistrosSincronizados']);
+    });
+
+    it('with nothing found opens no quick client form and leaves the status line', async () => {
+      const formulario = vi.fn();
+      registrarEnlace('formularioCliente', formulario);
+      document.body.innerHTML = '<div id="estadoVentanaDown">Listo</div>';
+      const p = pagina({ comando: 'listaContactos', divMostrarProducto: 'listadorModals', q: '0912345678001' });
+      await almacenarRespuesta(p, respuesta([], {}, { NroRegistros: 0, totalRegistros: 0 }), desplazada);
+      expect(formulario).not.toHaveBeenCalled();
+      expect(document.getElementById('estadoVentanaDown')?.textContent).toBe('Listo');
+    });
+
+    it('without a database draws nothing either', async () => {
+      cerrarBaseDatos();
+      await almacenarRespuesta(pagina({ q: 'Ar' }), respuesta(productos(2)), desplazada);
+      expect(mostrar).not.toHaveBeenCalled();
+    });
+  });
+
   describe('after a save', () => {
     const imprimir = vi.fn();
     const tablero = vi.fn();

@@ -28,6 +28,7 @@ import {
   leerMetaListado,
 } from './metaListado';
 import { servicioDocumentos } from './servicioDocumentos';
+import type { Vigente } from './turnosListado';
 
 /** The arguments both operations share, as texts (the page as a whole number from 1). */
 export interface PeticionListado {
@@ -56,6 +57,16 @@ export interface OpcionesAlmacenar {
   sinConexion?: boolean;
   /** The reply of a push of records made offline: stored and the local copy removed, no screen step. */
   automatico?: boolean;
+  /**
+   * Whether the entry that asked may still draw its rows area: false once a later search or page was asked for
+   * it (a reply that arrives late is stored and draws nothing). None: it may.
+   */
+  vigente?: Vigente;
+}
+
+/** What a download takes besides its arguments. */
+export interface OpcionesDescarga {
+  vigente?: Vigente;
 }
 
 export interface ResultadoAlmacenado {
@@ -172,12 +183,13 @@ function seEnvia(comando: string): boolean {
  * Downloads one page and stores it. Resolves with what was stored, or null when nothing was asked (a background
  * refresh offline) or the request failed. Never rejects.
  */
-export async function descargarListado(p: PeticionListado): Promise<ResultadoAlmacenado | null> {
+export async function descargarListado(p: PeticionListado, op: OpcionesDescarga = {}): Promise<ResultadoAlmacenado | null> {
+  const { vigente } = op;
   if (!seEnvia(p.comando)) {
     console.log('Lo Sentimos, No hay infomacion y tampoco hay INTERNET');
     if (p.global !== '') return null;
     escribirIconoFuente('rojo');
-    return almacenarRespuesta(p, { info: { array: [] } }, { sinConexion: true });
+    return almacenarRespuesta(p, { info: { array: [] } }, { sinConexion: true, vigente });
   }
   try {
     let respuesta: unknown;
@@ -196,7 +208,7 @@ export async function descargarListado(p: PeticionListado): Promise<ResultadoAlm
       console.log('El servidor no entrego ' + p.comando + ': ' + respuesta.error);
       return null;
     }
-    const r = await almacenarRespuesta(p, respuesta as ObjTarvela, { descarga: true });
+    const r = await almacenarRespuesta(p, respuesta as ObjTarvela, { descarga: true, vigente });
     console.log('Ajax si obtuvo respuesta');
     return r;
   } finally {
@@ -219,9 +231,10 @@ export function sincronizarInfo(
   titulo?: unknown,
   variables?: unknown,
   cadMenu?: unknown,
+  opciones?: OpcionesDescarga,
 ): void {
   const p = peticion(tabla, q, listado, comando, estimado, pagina, divMostrarProducto, app, global, fechaw, titulo, variables, cadMenu);
-  descargarListado(p).catch((e) => console.error('Error sincronizando ' + p.comando, e));
+  descargarListado(p, opciones).catch((e) => console.error('Error sincronizando ' + p.comando, e));
 }
 
 // ---- rows of a reply ----
@@ -403,6 +416,12 @@ export async function almacenarRespuesta(
   // an empty answer creates no store (a missing count is not 0)
   const tabla = esCero(info.NroRegistros) ? '' : p.tabla;
   const busquedaODelta = p.q !== '' || p.fechaw !== '';
+  // the rows area belongs to a later search or page now: this reply is stored, and draws nothing there
+  const desplazada = () => {
+    const si = op.vigente !== undefined && !op.vigente();
+    if (si) console.log('Se guarda sin mostrar la respuesta de ' + p.comando + ' para "' + p.q + '": ya se pidio otra busqueda');
+    return si;
+  };
 
   console.log('Iniciando Conexion con ' + p.comando + ' de ' + nombreBD());
   const error = await prepararTabla(p.comando, tabla, filas);
@@ -412,7 +431,9 @@ export async function almacenarRespuesta(
       ? previo
       : escribirMetaSinBase(p.comando, clave, previo, { respuesta, busquedaODelta, columnas });
     const deLaRespuesta = filas.filter(esRegistro);
-    if (p.global === '' && !op.automatico) mostrarFilas(p, deLaRespuesta, meta, p.divMostrarProducto, p.fechaw ? 'sincro' : 'online');
+    if (p.global === '' && !op.automatico && !desplazada()) {
+      mostrarFilas(p, deLaRespuesta, meta, p.divMostrarProducto, p.fechaw ? 'sincro' : 'online');
+    }
     return { guardadas: 0, filas: deLaRespuesta, numeroLocal: 0, meta, sinBase: true };
   }
 
@@ -470,8 +491,9 @@ export async function almacenarRespuesta(
       fuente = 'sincro';
       mostrarNotificacion('Sincronizando', mensaje, mensajeIcono);
     }
-    mostrarFilas(p, preparadas.filas, meta, destino, fuente);
-  } else if (guardadas === 0 && p.fechaw === '') {
+    // what changed since the stamp has an area of its own; a page or a search draws only while it is the latest
+    if (p.fechaw !== '' || !desplazada()) mostrarFilas(p, preparadas.filas, meta, destino, fuente);
+  } else if (guardadas === 0 && p.fechaw === '' && !desplazada()) {
     sinResultados(p, filas.filter(esRegistro), meta);
   }
   return resultado;

@@ -61,6 +61,38 @@ test.describe('the header search box searches what is on screen', () => {
     expect(new Set(pedidos.map((p) => p.get('p')))).toEqual(new Set(['1']));
   });
 
+  test('a slow reply to an earlier, shorter search does not replace the rows of the text typed now', async ({ page }) => {
+    await entrar(page);
+    await page.locator('#app-inventario > a').click();
+    await page.locator('#listagestiondeinventario63').click();
+    await expect(filas(page)).toHaveCount(25);
+    // the server's answer to "Ar" (the rice and the two "Hogar" plans) is held until "Arroz" has been drawn
+    let soltar!: () => void;
+    const retenida = new Promise<void>((ok) => (soltar = ok));
+    await page.route(
+      (u) => u.pathname.endsWith('/sincroJson.php') && u.searchParams.get('q') === 'Ar',
+      async (r) => {
+        await retenida;
+        await r.continue();
+      },
+    );
+    let respondidas = 0;
+    page.on('console', (m) => {
+      if (m.text() === 'Ajax si obtuvo respuesta') respondidas++;
+    });
+    await page.locator('#navbar-search-input').pressSequentially('Arroz', { delay: 30 });
+    await expect(page.locator('#paginadorTarvela .resultadosPara').first()).toContainText('"Arroz"');
+    await expect(filas(page)).toHaveCount(1);
+    await expect.poll(() => respondidas).toBe(4);
+    soltar();
+    // the late answer is handled (stored on the device) and draws nothing
+    await expect.poll(() => respondidas).toBe(5);
+    await expect(page.locator('#paginadorTarvela .resultadosPara').first()).toContainText('"Arroz"');
+    await expect(filas(page)).toHaveCount(1);
+    await expect(filas(page).first()).toContainText('Arroz Flor 2kg');
+    await expect(page.locator('#paginadorTarvela')).not.toContainText('Plan Hogar');
+  });
+
   test('offline, "Maria" in "Clientes" shows the client alone, not the supplier of that name', async ({ page, context }) => {
     await entrar(page);
     // the clients are on the device, with a supplier of the same first name (the suite's own branch is open)
