@@ -94,7 +94,8 @@ export const modulosMaestro = [
   'empleado',
 ] as const;
 
-function decodificarParte(p: string): string {
+/** A percent-encoded route part as text; a bad sequence reads as it stands. */
+export function decodificarParte(p: string): string {
   try {
     return decodeURIComponent(p);
   } catch {

@@ -116,12 +116,49 @@ describe('the import window', () => {
     }
     expect(abiertas).toEqual([
       [
-        `link.html?link=importarExcel-${b64('inventario')}-lsProductos----lsProductos|inventario||-%F0%9F%8C%90-${b64('inventario')}-x-nocache-nocache`,
+        `link.html?link=importarExcel-${b64('inventario')}-lsProductos----lsProductos%7Cinventario%7C%7C-%F0%9F%8C%90-${b64('inventario')}-x-nocache-nocache`,
         'imprimirTicket',
         'fullscreen=no,toolbar=no,location=no,status=no,menubar=no,scrollbars=yes,resizable=no,width=1150,height=900,left=100,top=100',
       ],
     ]);
     reconstruirInicio({ ubicacion: ubicacion('', 'localhost', abiertas[0][0].slice('link.html'.length)) });
-    expect(destinoEnlace().split('-').slice(0, 4)).toEqual(['index.html#importarExcel', b64('inventario'), 'lsProductos', 'lsProductos|inventario||']);
+    expect(destinoEnlace().split('-').slice(0, 4)).toEqual(['index.html#importarExcel', b64('inventario'), 'lsProductos', 'lsProductos%7Cinventario%7C%7C']);
+  });
+
+  it.each([
+    'listaContactos|rrhh & co #1 = a-b|empleado|',
+    "lsProductos|inventario|50% + más (ñ) ~ 'x' *|24",
+    'lsProductos|inventario||',
+    '',
+  ])('the menu string %j reaches the import screen as it was given', (cadMenu) => {
+    let abierta = '';
+    configurarNavegacion({
+      abrirVentana: (u) => {
+        abierta = u;
+        return null;
+      },
+    });
+    try {
+      cargarPagina(`#%F0%9F%8C%90-${b64('rrhh')}-nocache`, { meta: 'EC' });
+      importarExcel('listaContactos', cadMenu);
+    } finally {
+      restaurarNavegacion();
+    }
+    // the link page reads its query, then sends the user on to the index page's import route
+    const consulta = abierta.slice('link.html'.length);
+    expect(consulta.split('&')).toHaveLength(1);
+    expect(consulta).not.toMatch(/[#\s]/);
+    reconstruirInicio({ ubicacion: ubicacion('', 'localhost', consulta) });
+    const destino = destinoEnlace();
+    const iniciar = vi.fn();
+    registrarEnlace('iniciarImportacionExcel', iniciar);
+    try {
+      cargarPagina(destino.slice('index.html'.length), { meta: 'EC' });
+      cargarServicio(inicio.meta);
+    } finally {
+      quitarEnlace('iniciarImportacionExcel');
+    }
+    expect(titulo).toHaveBeenCalledWith('listaContactos', cadMenu);
+    expect(iniciar).toHaveBeenCalledWith('listaContactos', cadMenu);
   });
 });

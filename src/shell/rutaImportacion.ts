@@ -4,7 +4,7 @@
  */
 import { llamarEnlace } from '../core/enlacesTardios';
 import { escribirEn, html, type Markup } from '../core/html';
-import { inicio } from '../core/inicio';
+import { decodificarParte, inicio } from '../core/inicio';
 import { levantarVelo, mostrarElemento } from './documentoEscrito';
 import './enlacesShell';
 
@@ -35,7 +35,9 @@ const selectores: Readonly<Record<(typeof listadosImportables)[number], () => Ma
 export function mostrarImportacion(m: readonly string[]): void {
   mostrarElemento('importarExcelForm');
   levantarVelo();
-  const listado = m[2] ?? '';
+  // the import link carries listing and menu string percent-encoded, so that "&", "#", "=" or "-" in them arrive
+  const listado = decodificarParte(m[2] ?? '');
+  const cadMenu = decodificarParte(m[3] ?? '');
   // only the listing's own names: "__proto__" or "toString" are no listing of the import
   const selector = Object.hasOwn(selectores, listado)
     ? selectores[listado as (typeof listadosImportables)[number]]
@@ -52,7 +54,7 @@ export function mostrarImportacion(m: readonly string[]): void {
     return;
   }
   escribirEn('bodegaSelect', html`<div class="columnaImportar"><label>Bodega</label>${selector()}</div>`);
-  const titulo = llamarEnlace('tituloExcelImportar', listado, m[3] ?? '');
+  const titulo = llamarEnlace('tituloExcelImportar', listado, cadMenu);
   if (titulo !== undefined) escribirEn('tableInfo', titulo);
-  llamarEnlace('iniciarImportacionExcel', listado, m[3] ?? '');
+  llamarEnlace('iniciarImportacionExcel', listado, cadMenu);
 }

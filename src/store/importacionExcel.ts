@@ -290,12 +290,23 @@ export function iniciarImportacionExcel(listado: string, cadMenu: string): void 
 }
 
 /**
+ * A value carried in the import link, percent-encoded: "&", "#", "=" or a blank would end the link's query value,
+ * and "-" separates its parts, so each goes as its code. Only letters, digits, "_", "." and "%" remain, which the
+ * link page passes on as they are; the import route decodes them.
+ */
+export function parteEnlaceImportacion(v: string): string {
+  return encodeURIComponent(v).replace(/[-!~*'()]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/**
  * `importarExcel` (listado, cadMenu): the import window, through the link page, named "imprimirTicket".
  */
 export function importarExcel(listado: string, cadMenu: string): void {
   const fragmento = inicio.hashVar.replace('-nocache', '');
   const suite = textoABase64(inicio.suiteHost).replace(/=+$/, '');
-  const link = 'importarExcel-' + suite + '-' + listado + '----' + cadMenu + '-' + fragmento + '-nocache';
+  const tabla = parteEnlaceImportacion(String(listado ?? ''));
+  const menu = parteEnlaceImportacion(String(cadMenu ?? ''));
+  const link = 'importarExcel-' + suite + '-' + tabla + '----' + menu + '-' + fragmento + '-nocache';
   abrir('link.html?link=' + link, 'no', 'no', 'no', 'no', 'no', 'yes', 'no', '1150', '900', '100', '100', '', 'imprimirTicket');
 }
 

@@ -140,6 +140,23 @@ test.describe('spreadsheet import', () => {
     expect(pena.every((c) => c.grados === '1002_cliente')).toBe(true);
   });
 
+  test('a menu string with "&", "#", "=", "-" and blanks reaches the import screen intact', async ({ page }) => {
+    await entrarA(page, 'Comercial Demo');
+    await elegirModulo(page, 'RRHH');
+    await abrirListado(page, null, 'listacuentasdeusuariosempleado80', 'listaContactos');
+    // no menu entry of the demo has such a string; the page-wide operation takes it as outside markup would give it
+    const menu = 'listaContactos|rrhh & co #1 = a-b|empleado|';
+    const [v] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate((m) => (window as any).importarExcel('listaContactos', m), menu),
+    ]);
+    await expect(v.locator('#importarExcelForm')).toBeVisible();
+    // the filter after the marks is read: the employees' import asks for their start date
+    await expect(v.locator('#tableInfo th').last()).toHaveText('fechaIngreso');
+    const parte = await v.evaluate(() => decodeURIComponent(location.hash.split('-')[3] ?? ''));
+    expect(parte).toBe(menu);
+  });
+
   test('employees: an HR record per code of digits, with its start date; a code of letters is named', async ({ page }) => {
     await entrarA(page, 'Comercial Demo');
     await elegirModulo(page, 'RRHH');
