@@ -76,18 +76,18 @@ test.describe('the header search box searches what is on screen', () => {
         await r.continue();
       },
     );
-    let respondidas = 0;
+    let descartada = false;
     page.on('console', (m) => {
-      if (m.text() === 'Ajax si obtuvo respuesta') respondidas++;
+      if (m.text().includes('Se guarda sin mostrar la respuesta de lsProductos para "Ar"')) descartada = true;
     });
+    const resultadosPara = page.locator('#paginadorTarvela .resultadosPara').first();
     await page.locator('#navbar-search-input').pressSequentially('Arroz', { delay: 30 });
-    await expect(page.locator('#paginadorTarvela .resultadosPara').first()).toContainText('"Arroz"');
+    await expect(resultadosPara).toContainText('"Arroz"');
     await expect(filas(page)).toHaveCount(1);
-    await expect.poll(() => respondidas).toBe(4);
     soltar();
-    // the late answer is handled (stored on the device) and draws nothing
-    await expect.poll(() => respondidas).toBe(5);
-    await expect(page.locator('#paginadorTarvela .resultadosPara').first()).toContainText('"Arroz"');
+    // the late answer is either drawn (the fault) or stored without drawing; then the rows are those of "Arroz"
+    await expect.poll(async () => descartada || (await resultadosPara.textContent())?.includes('"Ar"')).toBe(true);
+    await expect(resultadosPara).toContainText('"Arroz"');
     await expect(filas(page)).toHaveCount(1);
     await expect(filas(page).first()).toContainText('Arroz Flor 2kg');
     await expect(page.locator('#paginadorTarvela')).not.toContainText('Plan Hogar');
