@@ -126,7 +126,8 @@ describe('opening a contact row', () => {
   it.each([
     ['kept under a device key', { id: claveDispositivo(3), ido: 3, nombres: 'Hecho aqui' }],
     ['carrying only its local number', { ido: 3, nombres: 'Hecho aqui' }],
-  ])('a record made on this device (%s) opens from the device online, without a request', async (_c, propia) => {
+    ['imported from a spreadsheet, under a device key without a local number', { id: claveDispositivo(4), nombres: 'Hecho aqui' }],
+  ])('a record of this device (%s) opens from the device online, without a request', async (_c, propia) => {
     await editarContacto(propia);
     expect(jsonp).not.toHaveBeenCalled();
     expect(valor('nombresB')).toBe('Hecho aqui');

@@ -17,7 +17,7 @@ import { texto } from '../core/texto';
 import { base64AJson, jsonABase64 } from '../platform/base64';
 import { pedirJsonp } from '../platform/peticiones';
 import type { Registro } from '../store/baseDatos';
-import { esPendiente } from '../store/clavesDispositivo';
+import { esClaveDispositivo } from '../store/clavesDispositivo';
 import { fetchDefault } from '../store/configListados';
 import { mostrarListadoLocal } from '../store/listadoLocal';
 import { contenedorModal } from './envoltorio';
@@ -83,11 +83,11 @@ export function aperturaDe(comando: string, encriptado: string): 'gestor' | 'fac
 }
 
 /**
- * A record made on this device: it is kept under a device key, or carries its local number `ido` without an id.
- * The server has no copy to send.
+ * A record of this device: it is kept under a device key (made here and pending, or imported from a spreadsheet),
+ * or carries its local number `ido` without an id. The server has no copy to send.
  */
 export function esRegistroDelDispositivo(r: Registro): boolean {
-  if (esPendiente(r)) return true;
+  if (esClaveDispositivo(r.id)) return true;
   const ido = Number.parseInt(texto(r.ido), 10);
   return sinId(r) && Number.isFinite(ido) && ido > 0;
 }

@@ -192,6 +192,22 @@ describe('a save from a form', () => {
     expect(r.grados).toBe('');
   });
 
+  it('an imported row edited offline stays under its device key and becomes pending, sent under its local number', async () => {
+    sesion({ online: false });
+    const clave = claveDispositivo(6);
+    // the spreadsheet import keeps it there without `ido`: on this device alone until it is saved from a form
+    await guardarRegistro('listaContactos', { id: clave, nombres: 'Importado', letras: '3' });
+    expect((await enviarInfoNubeAutomatico(1, 'listaContactos')).pendientes).toBe(0);
+    formularioContacto({ id: clave, nombres: 'Importado' }, { nombresB: 'Corregido' });
+    await pulsarGuardar();
+    expect(await contactos()).toEqual([expect.objectContaining({ id: clave, ido: '6', nombres: 'Corregido', letras: '3' })]);
+    sesion();
+    const pedidas = servidor(aceptado([{ id: '81', ido: '6', nombres: 'Corregido' }], { nuevoID: 81 }));
+    expect((await enviarInfoNubeAutomatico(1, 'listaContactos')).pendientes).toBe(1);
+    expect(base64AJson(pedidas[0].cuerpo.get('infoNueva')!)).toEqual(expect.objectContaining({ id: 6, ido: '6', nombres: 'Corregido' }));
+    expect(await contactos()).toEqual([expect.objectContaining({ id: 81, nombres: 'Corregido' })]);
+  });
+
   it('two new forms opened on the same number keep two records; a second save of one form edits its own', async () => {
     sesion({ online: false });
     formularioContacto(undefined, { nombresB: 'Primero' });

@@ -21,12 +21,15 @@ describe('device keys', () => {
     expect(() => claveDispositivo(ido)).toThrow(RangeError);
   });
 
+  // an imported row is kept under a device key without `ido`: on this device alone, never sent
   it.each([
     [{ id: 5, ido: 5 }, false],
     [{ id: '5' }, false],
     [{ ido: 5 } as { id?: unknown }, false],
     [{ id: 1_000_000_000_005, ido: 5 }, true],
-    [{ id: '1000000000005' }, true],
+    [{ id: '1000000000005', ido: '5' }, true],
+    [{ id: '1000000000005' }, false],
+    [{ id: 1_000_000_000_005, ido: ' ' }, false],
   ])('%j pending: %s', (r, si) => {
     expect(esPendiente(r)).toBe(si);
   });

@@ -2,7 +2,9 @@
  * Keys of records made on the device. A record made here keeps its local number in `ido` (what the server sees),
  * but is stored under `baseClaveDispositivo` + that number: no server id reaches that range, so a downloaded row
  * can never replace a record that is still pending, and a descending read still shows the device's records first.
- * Keys the device hands out itself for records without `id` stay below the range (see `siguienteClaveLibre`).
+ * The spreadsheet import keeps its new rows in the same range under numbers of the same sequence, without `ido`:
+ * they exist only on this device and are never sent, yet no download can replace them either.
+ * Keys the device hands out itself for other records without `id` stay below the range (see `siguienteClaveLibre`).
  */
 export const baseClaveDispositivo = 1e12;
 
@@ -31,9 +33,16 @@ export function numeroLocalDeClave(id: unknown): number | null {
   return esClaveDispositivo(id) ? Number(id) - baseClaveDispositivo : null;
 }
 
-/** A record is pending while it is kept under a device key: the server has not numbered it yet. */
-export function esPendiente(registro: { id?: unknown } | null | undefined): boolean {
-  return !!registro && esClaveDispositivo(registro.id);
+function llevaNumeroLocal(registro: { ido?: unknown }): boolean {
+  return registro.ido !== undefined && registro.ido !== null && String(registro.ido).trim() !== '';
+}
+
+/**
+ * A record is pending while it is kept under a device key with its local number `ido`: made here, waiting for the
+ * server to number it. A row kept there without `ido` is an imported one, for this device alone.
+ */
+export function esPendiente(registro: { id?: unknown; ido?: unknown } | null | undefined): boolean {
+  return !!registro && esClaveDispositivo(registro.id) && llevaNumeroLocal(registro);
 }
 
 /** A copy of a record made on the device, keyed by its local number `ido` in the device range. */

@@ -73,6 +73,45 @@ function conTablaDispositivo(): Promise<unknown> {
   });
 }
 
+/**
+ * Draws `cuantos` consecutive local numbers of a store inside `tx` (over the store and the device's own): from the
+ * reserved one while nothing holds it or a higher one, else past every number the store holds and every number
+ * this device handed out. Resolves with the first; the last is kept as handed out.
+ */
+async function tomarNumeros(tx: IDBTransaction, tabla: string, cuantos: number, reservado?: number): Promise<number> {
+  const propia = tx.objectStore(tablaDispositivo);
+  const clave = 'numeracion:' + tabla;
+  const [ultimo, cursor] = await Promise.all([
+    pedir(propia.get(clave)) as Promise<{ ultimo?: number } | undefined>,
+    pedir(tx.objectStore(tabla).openKeyCursor(IDBKeyRange.lowerBound(baseClaveDispositivo, true), 'prev')),
+  ]);
+  const mayor = cursor ? Number(cursor.key) - baseClaveDispositivo : 0;
+  const n = numeroAlConservar(reservado, mayor, ultimo?.ultimo);
+  propia.put({ id: clave, ultimo: n + cuantos - 1 });
+  return n;
+}
+
+/**
+ * Hands out `cuantos` local numbers of store `tabla` at once, in one transaction the app's windows take turns at,
+ * for rows that will be kept under their device keys (the spreadsheet import's). Resolves with the first; no
+ * record made later on the device takes any of them.
+ */
+export async function reservarNumeros(tabla: string, cuantos: number): Promise<number> {
+  await conTablaDispositivo();
+  return conConexion(async (db) => {
+    const tx = unwrap(db).transaction([tabla, tablaDispositivo], 'readwrite');
+    const fin = terminar(tx);
+    try {
+      const n = await tomarNumeros(tx, tabla, cuantos);
+      await fin;
+      return n;
+    } catch (e) {
+      await fin.catch(() => {});
+      throw e;
+    }
+  });
+}
+
 export interface Conservar {
   tabla: string;
   /** The form's fields; `id` is the key to keep it under (a device key, or a server id), none for a new row. */
@@ -97,15 +136,7 @@ export async function conservarRegistro(op: Conservar): Promise<Registro> {
       const store = tx.objectStore(op.tabla);
       let registro: Registro;
       if (op.nuevo) {
-        const propia = tx.objectStore(tablaDispositivo);
-        const clave = 'numeracion:' + op.tabla;
-        const [ultimo, cursor] = await Promise.all([
-          pedir(propia.get(clave)) as Promise<{ ultimo?: number } | undefined>,
-          pedir(store.openKeyCursor(IDBKeyRange.lowerBound(baseClaveDispositivo, true), 'prev')),
-        ]);
-        const mayor = cursor ? Number(cursor.key) - baseClaveDispositivo : 0;
-        const n = numeroAlConservar(op.reservado, mayor, ultimo?.ultimo);
-        propia.put({ id: clave, ultimo: n });
+        const n = await tomarNumeros(tx, op.tabla, 1, op.reservado);
         registro = { ...op.registro, ido: String(n), id: baseClaveDispositivo + n, [campoVersion]: siguienteVersion(undefined) };
       } else {
         const id = op.registro.id;

@@ -2,12 +2,13 @@
  * The spreadsheet import screen of the index page: "Explorar" previews the first sheet of the chosen workbook,
  * "Continuar Importacion" stores its rows. Products also get one adjustment draft with their stock; contacts
  * are matched by their unique field; employees also get their HR record. Every import ends with a summary.
+ * What it stores stays on this device: rows new to the store go under device keys, where no download reaches.
  */
 import { tKardex } from '../core/catalogoDocumentos';
 import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { escribirEn, html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
-import { m_obtenerIdCacheDocumento } from '../core/numeracion';
+import { m_obtenerIdCacheDocumento, numeracionDesde } from '../core/numeracion';
 import { bodegaPorDefecto } from '../core/preferencias';
 import { tokenDeRol } from '../core/rolesContacto';
 import { abrir } from '../core/ventanas';
@@ -16,12 +17,15 @@ import { jsonABase64, textoABase64 } from '../platform/base64';
 import { cargarLectorHojas, type LibroLeido } from '../platform/hojas';
 import { navegacion } from '../platform/navegacion';
 import { insertarLote, type Registro, seleccionar } from './baseDatos';
+import { reservarNumeros } from './conservar';
 import {
   cantidadStock,
+  conClavesDelDispositivo,
   contactoImportado,
   type FilaHoja,
   fichaEmpleado,
   filaLimpia,
+  filasSinClave,
   filasVistaPrevia,
   lineaStock,
   type PlanImportacion,
@@ -95,6 +99,19 @@ async function guardarPorLotes(tabla: string, filas: readonly Registro[]): Promi
   return n;
 }
 
+/**
+ * Stores imported rows. A row that names no stored record goes under a device key of the listing's own sequence
+ * (drawn at once for all of them), never under a key the company server may give one of its rows: a download
+ * would replace it. The forms' numbers move past those drawn.
+ */
+async function guardarImportadas(tabla: string, filas: readonly Registro[]): Promise<number> {
+  const nuevas = filasSinClave(filas);
+  if (nuevas === 0) return guardarPorLotes(tabla, filas);
+  const primero = await reservarNumeros(tabla, nuevas);
+  numeracionDesde(tabla, primero + nuevas - 1);
+  return guardarPorLotes(tabla, conClavesDelDispositivo(filas, primero));
+}
+
 function lineaGuardadas(r: Resumen, tabla: string, guardadas: number, total: number): void {
   r.lineas.push(`Importacion terminada: ${plural(guardadas, 'fila guardada', 'filas guardadas')} en ${tabla}.`);
   if (guardadas < total) r.omitidas.push(`${plural(total - guardadas, 'fila no se pudo guardar', 'filas no se pudieron guardar')} en el dispositivo.`);
@@ -131,7 +148,7 @@ async function importarProductos(plan: PlanImportacion, filas: readonly FilaHoja
     if (cantidadStock(f) > 0) lineas[String(i)] = lineaStock(f, bodega, tKardex[tipo]);
     return productoGuardado(f, bodega);
   });
-  const guardadas = await guardarPorLotes(plan.listado, guardar);
+  const guardadas = await guardarImportadas(plan.listado, guardar);
   // the draft is written only once the rows are: nothing in flight dies with the reload
   llamarEnlace('setDocumento', ido, tipo, { [ido]: { k: lineas } }, 1, jsonABase64(ctx), plan.listado, '');
   const r: Resumen = { lineas: [], omitidas: [] };
@@ -190,7 +207,7 @@ async function importarContactos(plan: PlanImportacion, filas: readonly FilaHoja
     console.log('No esta registrado');
     return contactoImportado(fila, token);
   });
-  const guardadas = await guardarPorLotes(plan.listado, guardar);
+  const guardadas = await guardarImportadas(plan.listado, guardar);
   lineaGuardadas(r, plan.listado, guardadas, filas.length);
   r.lineas.push(`${plural(actualizadas, 'contacto actualizado', 'contactos actualizados')}, ${plural(filas.length - actualizadas, 'nuevo', 'nuevos')}.`);
   if (empleados) await guardarFichas(fichas, filasFichas, r);

@@ -129,6 +129,16 @@ describe('controlLocalStorage', () => {
     expect(tarro.valor('documentos' + rHost)).toBeUndefined();
   });
 
+  it('an imported row, kept on this device alone, counts as not sent', async () => {
+    await guardarRegistro('lsProductos', { id: 9, codigo: 'DEL SERVIDOR' });
+    await guardarRegistro('lsProductos', { id: claveDispositivo(1), codigo: 'IMPORTADO' });
+    const pregunta = vi.fn(() => false);
+    configurarPregunta(pregunta);
+    expect(await controlLocalStorage('lsProductos', 'delete')).toBe(false);
+    expect(pregunta).toHaveBeenCalledWith('lsProductos tiene 1 registros sin enviar que se perderán. ¿Borrar?');
+    expect(await seleccionar('lsProductos')).toHaveLength(2);
+  });
+
   it('an offline edit of a server row counts as not sent; emptying forgets it', async () => {
     await guardarRegistro('listaContactos', { id: 40, nombres: 'Editado sin red' });
     await guardarRegistro('listaContactos', { id: 41, nombres: 'Sin cambios' });

@@ -8,7 +8,7 @@ import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
 import { html, type Markup } from '../core/html';
 import { inicio } from '../core/inicio';
 import { borrar, nombresTablas, seleccionar } from './baseDatos';
-import { esPendiente } from './clavesDispositivo';
+import { esClaveDispositivo } from './clavesDispositivo';
 import { edicionesDe, quitarEdicion } from './edicionesPendientes';
 import { fetchDefault } from './configListados';
 import { obligacionesPendientesDropDown, tareasPendientesDropDown } from './desplegables';
@@ -70,9 +70,12 @@ export function configurarPregunta(f: (texto: string) => boolean): void {
   preguntar = f;
 }
 
-/** How many records of a store have not reached the server: made on the device, or edits of server rows. */
+/**
+ * How many records of a store have not reached the server: made on the device, imported here (kept for this device
+ * alone), or edits of server rows. Emptying the store loses them all.
+ */
 async function pendientesDe(tabla: string, ediciones: ReadonlySet<string>): Promise<number> {
-  return (await seleccionar(tabla)).filter((f) => esPendiente(f) || ediciones.has(String(f.id))).length;
+  return (await seleccionar(tabla)).filter((f) => esClaveDispositivo(f.id) || ediciones.has(String(f.id))).length;
 }
 
 async function vaciar(tabla: string): Promise<boolean> {

@@ -1,8 +1,8 @@
 /**
  * Rules of the spreadsheet import, as pure functions: which columns a listing expects and which one is unique,
  * the title row and the preview, how a read row becomes a stored record (identifiers as the sheet shows them,
- * no device key, the stock per warehouse), the stock line of the adjustment draft, the contact's roles and the
- * employee's HR record.
+ * no local number, a device key for a row that names no server row, the stock per warehouse), the stock line of
+ * the adjustment draft, the contact's roles and the employee's HR record.
  */
 import { fechaExcelAFecha } from '../core/fechas';
 import { html, type Markup } from '../core/html';
@@ -10,7 +10,7 @@ import { pasoDeRol } from '../core/rolesContacto';
 import { texto } from '../core/texto';
 import { jsonABase64 } from '../platform/base64';
 import type { FilaLeida, ValorCelda } from '../platform/hojas';
-import { baseClaveDispositivo } from './clavesDispositivo';
+import { baseClaveDispositivo, claveDispositivo } from './clavesDispositivo';
 import { fetchDefault } from './configListados';
 
 /** A row as stored: title to value. */
@@ -85,6 +85,24 @@ export function filaLimpia(f: FilaLeida): FilaHoja {
   }
   delete r.ido;
   return r;
+}
+
+function sinId(r: Record<string, unknown>): boolean {
+  return r.id === undefined || r.id === null || r.id === '';
+}
+
+/** How many rows bring no key of their own. */
+export function filasSinClave(filas: readonly Record<string, unknown>[]): number {
+  return filas.filter(sinId).length;
+}
+
+/**
+ * Each row without `id` under the device key of the next local number from `primero`, in order, and still without
+ * `ido`: no server row can share its key, and it is never sent. Rows with their `id` are left as they are.
+ */
+export function conClavesDelDispositivo<T extends Record<string, unknown>>(filas: readonly T[], primero: number): T[] {
+  let n = primero;
+  return filas.map((f) => (sinId(f) ? { ...f, id: claveDispositivo(n++) } : f));
 }
 
 // ---- products ----

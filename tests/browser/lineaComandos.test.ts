@@ -3,7 +3,7 @@
 // window is still loading is kept and run once the window is ready, once.
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { elegirModulo, entrarA, numerosPropios } from './recorrido';
+import { descargarHasta, elegirModulo, entrarA, numerosPropios } from './recorrido';
 
 /** The point-of-sale module of the demo company, its products already on the device. */
 async function puntoDeVenta(page: Page): Promise<void> {
@@ -14,6 +14,8 @@ async function puntoDeVenta(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (window as any).leeCookie('lsProductos' + (window as any).rHost)), { timeout: 20_000 })
     .not.toBe('');
+  // ".999" searches the device's contacts: the final consumer, the oldest of the shared company, must be among them
+  await descargarHasta(page, 'listaContactos', 'inventario', (c) => c.ruc === '9999999999999');
   await page.locator('#app-facturacion > a').click();
 }
 

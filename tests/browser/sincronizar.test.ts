@@ -93,7 +93,8 @@ test.describe('listing download against the stand-in', () => {
     expect(kardex.filter((k) => ids.includes(k.documento)).map((k) => [k.documento, k.cantidad]).sort()).toEqual(
       ids.map((id, i) => [id, String(i + 1)]).sort(),
     );
-    expect(kardex.every((k) => docs.some((d) => String(d.id) === k.documento))).toBe(true);
+    // lines that name their document name a downloaded one (lines of documents saved from the editor name none)
+    expect(kardex.filter((k) => k.documento).every((k) => docs.some((d) => String(d.id) === k.documento))).toBe(true);
     const propios = trx.filter((t) => ids.includes(t.iddocumento));
     expect(propios.map((t) => [t.iddocumento, t.rubro, t.valor]).sort()).toEqual(ids.map((id, i) => [id, 'Venta', ((i + 1) * 2.5).toFixed(2)]).sort());
     // one stamp for every document type

@@ -53,6 +53,20 @@ async function leerDocumento(page: Page, user: string, id: string): Promise<Fila
   return JSON.parse(/cb\(([\s\S]*)\);$/.exec(t)![1]).info.array[id];
 }
 
+/**
+ * An invoice of the test's own on the company server, numbered and guarded by its token: the seeded invoices are
+ * read by other tests, which a save over them would break.
+ */
+async function facturaPropia(page: Page, user: string): Promise<Fila> {
+  const doc = { tipoDoc: '2', fecha: '2026-05-10', codigocliente: cliente.codigo, nombres: cliente.empresa, ruc: cliente.ruc, total: '0.00', observacion: 'Guardada para editarla' };
+  const infoNueva = Buffer.from(JSON.stringify(doc), 'utf8').toString('base64');
+  const r = await (await page.request.post('/erp/funciones/gestorJson.php', { form: { user, op: 'updateDocumentos', infoNueva } })).json();
+  expect(r.error).toBe('');
+  const guardada: Fila = r.info.array[0];
+  expect(guardada.token).toMatch(/./);
+  return guardada;
+}
+
 const borradores = (page: Page, tipo = '2') =>
   page.evaluate((t) => JSON.parse(localStorage.getItem('documentoModificacion' + t + (window as any).rHost) ?? '{}'), tipo);
 
@@ -72,7 +86,7 @@ async function abrirSobreGuardado(page: Page, doc: Fila, token: string): Promise
       const w = window as any;
       const clave = 'documentoModificacion2' + w.rHost;
       const m = JSON.parse(localStorage.getItem(clave) ?? '{}');
-      m[d.id] = { d: { id: d.id, token: t, tipoDoc: '2', numero: d.numero, codigocliente: 'C0001', nombres: 'Maria Lopez', ruc: '0912345674' }, k: {} };
+      m[d.id] = { d: { id: d.id, token: t, tipoDoc: '2', numero: d.numero, codigocliente: d.codigocliente, nombres: d.nombres, ruc: d.ruc }, k: {} };
       localStorage.setItem(clave, JSON.stringify(m));
       w.cargarDashboard('gestorDocumento', '', d.id, desc, '2');
     },
@@ -128,7 +142,7 @@ test.describe('saving from the editor window', () => {
 
   test('a draft keyed by a stored document updates that row with its token; a wrong token is refused', async ({ page }) => {
     const user = await empresa(page);
-    const demo = (await documentosDelServidor(page, user)).find((d) => d.tipoDoc === '2' && typeof d.token === 'string' && d.token !== '')!;
+    const demo = await facturaPropia(page, user);
     await abrirSobreGuardado(page, demo, 'token-equivocado');
     await agregarLinea(page, '3');
     await page.getByRole('button', { name: '3-Guardar' }).click();
