@@ -207,7 +207,7 @@ describe('a downloaded listing and its digest', () => {
     }
   });
 
-  it('a page loaded before the digest was rebuilt takes the digest its opening rebuilds; a later download waits for the next page', async () => {
+  it('a page loaded before the digest was rebuilt fills its empty lists from its opening; a later download waits for the next page', async () => {
     await startDB();
     await insertarLote('archivos', [{ id: 1, codigo: 'B1', nombre: 'Matriz', clave: '100201', tipoLista: 'ventas-prot-bodegas' }]);
     await insertarLote('listaContactos', [{ id: 2, codigo: 'V2', nombres: 'Luz', grados: 'vendedor' }]);
@@ -226,5 +226,23 @@ describe('a downloaded listing and its digest', () => {
     await m_generarListadosBD();
     expect(leer('infoListado').archivos).toEqual({ B3: 'Sur', B1: 'Matriz' });
     expect(inicio.listadoArchivo.archivos).toEqual({ B1: 'Matriz' });
+  });
+
+  it('the opening only adds what the page read lacks: a name the page shows does not change under it', async () => {
+    await startDB();
+    await insertarLote('archivos', [
+      { id: 1, codigo: 'B1', nombre: 'Matriz', tipoLista: 'ventas-prot-bodegas' },
+      { id: 2, codigo: 'U1', nombre: 'Unidad', tipoLista: 'inventario-prot-medidas' },
+    ]);
+    localStorage.setItem('infoListado', JSON.stringify({ archivos: { B1: 'Principal' }, tipoLista: { 'ventas-prot-bodegas': { B1: 'Principal||||' } } }));
+    cerrarBaseDatos();
+    olvidarArranque();
+    cargarPagina();
+    await startDB();
+    expect(inicio.listadoArchivo).toEqual({
+      archivos: { B1: 'Principal', U1: 'Unidad' },
+      tipoLista: { 'ventas-prot-bodegas': { B1: 'Principal||||' }, 'inventario-prot-medidas': { U1: 'Unidad||||' } },
+      planDeCuentas: {},
+    });
   });
 });

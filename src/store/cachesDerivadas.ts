@@ -2,8 +2,8 @@
  * Two small digests of the cached stores, kept in the key-value store per company so that screens can turn codes
  * into names and fill selects without a database read: the contacts digest (staff and sellers by contact code)
  * and the code-list digest (accounts, code-list entries, and the entries of each list). Each rebuild replaces the
- * whole digest; a page reads them at load and takes the digests its own opening of the database rebuilds, so a
- * rebuild after a download shows on the next page.
+ * whole digest; a page reads them at load, fills what its copy lacks from the rebuild at its own opening of the
+ * database, and shows a rebuild after a download on the next page.
  */
 import { registrarEnlace } from '../core/enlacesTardios';
 import { inicio } from '../core/inicio';
@@ -144,20 +144,39 @@ export async function m_generarListadosBD(almacen: AlmacenTextos = almacenLocal)
   return (await rehacer(claveDigestoListados(), leerListados, almacen)) !== null;
 }
 
+function esMapa(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 /**
- * The rebuild at the opening of the database also becomes this page's copy: the page read the digest a moment
- * before, and a digest that was not rebuilt yet when the page loaded (a reload right after a download stored its
- * rows) would leave the page's lists empty for as long as it stays open. A download while the page is open still
- * shows on the next page only.
+ * The page's copy of a digest with whatever it lacks taken from `nuevo`, at every depth; nothing the copy holds is
+ * changed. The result has no prototype, like the digests.
+ */
+export function completarCopia(copia: unknown, nuevo: Record<string, unknown>): Record<string, unknown> {
+  const r: Record<string, unknown> = Object.assign(mapa<unknown>(), esMapa(copia) ? copia : {});
+  for (const [k, v] of Object.entries(nuevo)) {
+    if (!Object.hasOwn(r, k)) r[k] = v;
+    else if (esMapa(r[k]) && esMapa(v)) r[k] = completarCopia(r[k], v);
+  }
+  return r;
+}
+
+/**
+ * The rebuild at the opening of the database also fills this page's copy, read a moment before: a digest not yet
+ * rebuilt when the page loaded (a reload right after a download stored its rows) would leave the page's lists
+ * empty for as long as it stays open. Only what the copy lacks is added, so a name the page shows never changes
+ * under it, and a download while the page is open still shows on the next page only.
  */
 async function alAbrirListados(): Promise<void> {
   const d = await rehacer(claveDigestoListados(), leerListados, almacenLocal);
-  if (d !== null && d !== true) inicio.listadoArchivo = d as unknown as typeof inicio.listadoArchivo;
+  if (d === null || d === true) return;
+  inicio.listadoArchivo = completarCopia(inicio.listadoArchivo, { ...d }) as typeof inicio.listadoArchivo;
 }
 
 async function alAbrirContactos(): Promise<void> {
   const d = await rehacer(claveDigestoContactos(), leerContactos, almacenLocal);
-  if (d !== null && d !== true) inicio.contactosEstrategicos = d as unknown as typeof inicio.contactosEstrategicos;
+  if (d === null || d === true) return;
+  inicio.contactosEstrategicos = completarCopia(inicio.contactosEstrategicos, { ...d }) as typeof inicio.contactosEstrategicos;
 }
 
 registrarAlAbrir('m_generarListadosBD', alAbrirListados);
