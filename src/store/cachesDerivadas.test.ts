@@ -1,8 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurarCookies } from '../core/cookies';
-import { llamarEnlace } from '../core/enlacesTardios';
-import { reconstruirInicio } from '../core/inicio';
+import { llamarEnlace, registrarEnlace } from '../core/enlacesTardios';
+import { inicio, reconstruirInicio } from '../core/inicio';
 import { insertarLote, olvidarArranque, startDB } from './baseDatos';
 import {
   digestoContactos,
@@ -12,6 +12,8 @@ import {
   nombreContacto,
 } from './cachesDerivadas';
 import { cerrarBaseDatos } from './conexionBD';
+import { almacenarRespuesta, peticion } from './sincronizar';
+import { tarroDePrueba } from './utilPruebas';
 
 function cargarPagina(cookies = '') {
   configurarCookies({ tarro: { leer: () => cookies, escribir: () => {} }, hostName: '' });
@@ -149,5 +151,98 @@ describe('opening the database', () => {
     await insertarLote('listaContactos', [{ id: 1, codigo: 'E1', nombres: 'Eva', grados: 'cajero' }]);
     await llamarEnlace('m_generarContactosBD');
     expect(leer('contactosEstrategicos').empleados).toEqual({ E1: 'Eva' });
+  });
+});
+
+describe('a downloaded listing and its digest', () => {
+  const filasDe: Record<string, Record<string, unknown>[]> = {
+    archivos: [{ id: '31', codigo: 'B7', nombre: 'Bodega Norte', clave: '100202', tipoLista: 'ventas-prot-bodegas' }],
+    planDeCuentas: [{ id: '12', codigo: '1.1.01.', nombre: 'CAJA' }],
+    listaContactos: [{ id: '8', codigo: 'E8', nombres: 'Eva', apellidos: 'Paz', grados: ' 1002_empleado ' }],
+  };
+  const enDigesto: Record<string, [string, (d: any) => unknown, unknown]> = {
+    archivos: ['infoListado', (d) => d?.tipoLista?.['ventas-prot-bodegas'], { B7: 'Bodega Norte||||100202' }],
+    planDeCuentas: ['infoListado', (d) => d?.planDeCuentas, { '1.1.01.': 'CAJA' }],
+    listaContactos: ['contactosEstrategicos', (d) => d?.empleados, { E8: 'Paz Eva' }],
+  };
+
+  function descarga(comando: string) {
+    const filas = filasDe[comando];
+    const p = peticion('nueva', '', 'listado', comando, '', 1, '', 'inventario', 'global', '');
+    const r = { info: { array: filas, NroRegistros: filas.length, totalRegistros: filas.length }, fechaw: '2026-05-10 09:00:00' };
+    return almacenarRespuesta(p, r, { descarga: true });
+  }
+
+  it.each(Object.keys(filasDe))('%s counts as fresh only once its digest holds the rows', async (comando) => {
+    const tarro = tarroDePrueba();
+    configurarCookies({ tarro, hostName: '' });
+    const [clave, parte, esperado] = enDigesto[comando];
+    await startDB();
+    let alSellar: unknown = 'sin sello';
+    const escribir = tarro.escribir;
+    tarro.escribir = (t) => {
+      if (t.startsWith(comando + '=')) alSellar = parte(leer(clave));
+      escribir(t);
+    };
+    await descarga(comando);
+    // a page loaded now finds the listing stale and asks for it again
+    expect(tarro.valor(comando)).toBeUndefined();
+    await vi.waitFor(() => expect(tarro.valor(comando)).toBeDefined());
+    expect(alSellar).toEqual(esperado);
+    expect(tarro.vigencia(comando)).toBe(86_400);
+  });
+
+  it('a rebuild that cannot read its store leaves the listing stale, so it is downloaded again', async () => {
+    const tarro = tarroDePrueba();
+    configurarCookies({ tarro, hostName: '' });
+    await startDB();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    registrarEnlace('m_generarListadosBD', () => Promise.resolve(false));
+    try {
+      await descarga('archivos');
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('La lista derivada de archivos no se rehizo; se pedira de nuevo'));
+      expect(tarro.valor('archivos')).toBeUndefined();
+    } finally {
+      registrarEnlace('m_generarListadosBD', () => m_generarListadosBD());
+    }
+  });
+
+  it('a page loaded before the digest was rebuilt fills its empty lists from its opening; a later download waits for the next page', async () => {
+    await startDB();
+    await insertarLote('archivos', [{ id: 1, codigo: 'B1', nombre: 'Matriz', clave: '100201', tipoLista: 'ventas-prot-bodegas' }]);
+    await insertarLote('listaContactos', [{ id: 2, codigo: 'V2', nombres: 'Luz', grados: 'vendedor' }]);
+    // the page was reloaded after the rows were stored and before their digests were written
+    localStorage.setItem('infoListado', JSON.stringify({ planDeCuentas: {}, archivos: {}, tipoLista: {} }));
+    localStorage.removeItem('contactosEstrategicos');
+    cerrarBaseDatos();
+    olvidarArranque();
+    cargarPagina();
+    expect(inicio.listadoArchivo.archivos).toEqual({});
+    await startDB();
+    expect(inicio.listadoArchivo).toMatchObject({ archivos: { B1: 'Matriz' }, tipoLista: { 'ventas-prot-bodegas': { B1: 'Matriz||||100201' } } });
+    expect(inicio.contactosEstrategicos.vendedor).toEqual({ V2: 'Luz' });
+
+    await insertarLote('archivos', [{ id: 3, codigo: 'B3', nombre: 'Sur', tipoLista: 'ventas-prot-bodegas' }]);
+    await m_generarListadosBD();
+    expect(leer('infoListado').archivos).toEqual({ B3: 'Sur', B1: 'Matriz' });
+    expect(inicio.listadoArchivo.archivos).toEqual({ B1: 'Matriz' });
+  });
+
+  it('the opening only adds what the page read lacks: a name the page shows does not change under it', async () => {
+    await startDB();
+    await insertarLote('archivos', [
+      { id: 1, codigo: 'B1', nombre: 'Matriz', tipoLista: 'ventas-prot-bodegas' },
+      { id: 2, codigo: 'U1', nombre: 'Unidad', tipoLista: 'inventario-prot-medidas' },
+    ]);
+    localStorage.setItem('infoListado', JSON.stringify({ archivos: { B1: 'Principal' }, tipoLista: { 'ventas-prot-bodegas': { B1: 'Principal||||' } } }));
+    cerrarBaseDatos();
+    olvidarArranque();
+    cargarPagina();
+    await startDB();
+    expect(inicio.listadoArchivo).toEqual({
+      archivos: { B1: 'Principal', U1: 'Unidad' },
+      tipoLista: { 'ventas-prot-bodegas': { B1: 'Principal||||' }, 'inventario-prot-medidas': { U1: 'Unidad||||' } },
+      planDeCuentas: {},
+    });
   });
 });

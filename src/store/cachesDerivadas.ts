@@ -2,7 +2,8 @@
  * Two small digests of the cached stores, kept in the key-value store per company so that screens can turn codes
  * into names and fill selects without a database read: the contacts digest (staff and sellers by contact code)
  * and the code-list digest (accounts, code-list entries, and the entries of each list). Each rebuild replaces the
- * whole digest; a page reads them once at load, so a rebuild shows on the next page.
+ * whole digest; a page reads them at load, fills what its copy lacks from the rebuild at its own opening of the
+ * database, and shows a rebuild after a download on the next page.
  */
 import { registrarEnlace } from '../core/enlacesTardios';
 import { inicio } from '../core/inicio';
@@ -93,28 +94,92 @@ async function todos(tabla: string): Promise<Registro[] | null> {
   }
 }
 
+/** Per digest key: the number of the last rebuild started and of the last one that wrote. */
+const turnos = new Map<string, { iniciado: number; escrito: number }>();
+
 /**
- * `m_generarContactosBD`: reads every contact and writes the contacts digest. A store that cannot be read
- * leaves the digest as it was rather than blanking every name the screens show.
+ * Reads the stores and writes the digest unless a rebuild started later has written already: two rebuilds can
+ * overlap (the opening of the database and a download, two bursts of replies), and the one that started first
+ * read older rows, so it must not write over the newer digest when it finishes last. Resolves with the digest
+ * written, `true` when a later rebuild wrote one that covers these rows, or null when a store could not be read
+ * (the digest is left as it was rather than blanking every name the screens show).
  */
-export async function m_generarContactosBD(almacen: AlmacenTextos = almacenLocal): Promise<void> {
+async function rehacer<T>(clave: string, leer: () => Promise<T | null>, almacen: AlmacenTextos): Promise<T | true | null> {
+  let t = turnos.get(clave);
+  if (!t) turnos.set(clave, (t = { iniciado: 0, escrito: 0 }));
+  const turno = ++t.iniciado;
+  const digesto = await leer();
+  if (t.escrito > turno) return true;
+  if (digesto === null) return null;
+  almacen.guardar(clave, JSON.stringify(digesto));
+  t.escrito = turno;
+  return digesto;
+}
+
+async function leerContactos(): Promise<DigestoContactos | null> {
   const contactos = await todos('listaContactos');
-  if (contactos === null) return;
-  almacen.guardar(claveDigestoContactos(), JSON.stringify(digestoContactos(contactos)));
+  return contactos === null ? null : digestoContactos(contactos);
 }
 
-/** `m_generarListadosBD`: reads every account, then every code-list entry, and writes the code-list digest. */
-export async function m_generarListadosBD(almacen: AlmacenTextos = almacenLocal): Promise<void> {
+async function leerListados(): Promise<DigestoListados | null> {
   const cuentas = await todos('planDeCuentas');
-  if (cuentas === null) return;
+  if (cuentas === null) return null;
   const entradas = await todos('archivos');
-  if (entradas === null) return;
-  almacen.guardar(claveDigestoListados(), JSON.stringify(digestoListados(cuentas, entradas)));
+  return entradas === null ? null : digestoListados(cuentas, entradas);
 }
 
-// The opening of the database rebuilds both digests after the first-run seed; storing a downloaded listing
-// rebuilds the one that listing feeds.
-registrarAlAbrir('m_generarListadosBD', () => m_generarListadosBD());
-registrarAlAbrir('m_generarContactosBD', () => m_generarContactosBD());
+/**
+ * `m_generarContactosBD`: reads every contact and writes the contacts digest. Resolves true once the stored
+ * digest holds the contacts there were at the call, false when the store could not be read.
+ */
+export async function m_generarContactosBD(almacen: AlmacenTextos = almacenLocal): Promise<boolean> {
+  return (await rehacer(claveDigestoContactos(), leerContactos, almacen)) !== null;
+}
+
+/**
+ * `m_generarListadosBD`: reads every account, then every code-list entry, and writes the code-list digest.
+ * Resolves as `m_generarContactosBD` does.
+ */
+export async function m_generarListadosBD(almacen: AlmacenTextos = almacenLocal): Promise<boolean> {
+  return (await rehacer(claveDigestoListados(), leerListados, almacen)) !== null;
+}
+
+function esMapa(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * The page's copy of a digest with whatever it lacks taken from `nuevo`, at every depth; nothing the copy holds is
+ * changed. The result has no prototype, like the digests.
+ */
+export function completarCopia(copia: unknown, nuevo: Record<string, unknown>): Record<string, unknown> {
+  const r: Record<string, unknown> = Object.assign(mapa<unknown>(), esMapa(copia) ? copia : {});
+  for (const [k, v] of Object.entries(nuevo)) {
+    if (!Object.hasOwn(r, k)) r[k] = v;
+    else if (esMapa(r[k]) && esMapa(v)) r[k] = completarCopia(r[k], v);
+  }
+  return r;
+}
+
+/**
+ * The rebuild at the opening of the database also fills this page's copy, read a moment before: a digest not yet
+ * rebuilt when the page loaded (a reload right after a download stored its rows) would leave the page's lists
+ * empty for as long as it stays open. Only what the copy lacks is added, so a name the page shows never changes
+ * under it, and a download while the page is open still shows on the next page only.
+ */
+async function alAbrirListados(): Promise<void> {
+  const d = await rehacer(claveDigestoListados(), leerListados, almacenLocal);
+  if (d === null || d === true) return;
+  inicio.listadoArchivo = completarCopia(inicio.listadoArchivo, { ...d }) as typeof inicio.listadoArchivo;
+}
+
+async function alAbrirContactos(): Promise<void> {
+  const d = await rehacer(claveDigestoContactos(), leerContactos, almacenLocal);
+  if (d === null || d === true) return;
+  inicio.contactosEstrategicos = completarCopia(inicio.contactosEstrategicos, { ...d }) as typeof inicio.contactosEstrategicos;
+}
+
+registrarAlAbrir('m_generarListadosBD', alAbrirListados);
+registrarAlAbrir('m_generarContactosBD', alAbrirContactos);
 registrarEnlace('m_generarListadosBD', () => m_generarListadosBD());
 registrarEnlace('m_generarContactosBD', () => m_generarContactosBD());

@@ -187,10 +187,19 @@ export function escribirMetaLectura(clave: string, previo: DatosListado, filasLe
   return guardarMetaListado(clave, metaPorLectura(previo, filasLeidas));
 }
 
-/** A reply was stored; the stamp follows. */
-export function escribirMetaRespuesta(comando: string, clave: string, previo: DatosListado, f: FuenteRespuesta): DatosListado {
+/**
+ * A reply was stored; the stamp follows, unless the caller sets it itself once what is derived from the rows is
+ * ready (`sellar` false).
+ */
+export function escribirMetaRespuesta(
+  comando: string,
+  clave: string,
+  previo: DatosListado,
+  f: FuenteRespuesta,
+  sellar = true,
+): DatosListado {
   const r = guardarMetaListado(clave, metaPorRespuesta(previo, f));
-  ponerSello(comando);
+  if (sellar) ponerSello(comando);
   return r;
 }
 

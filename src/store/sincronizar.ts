@@ -26,6 +26,7 @@ import {
   escribirMetaRespuesta,
   escribirMetaSinBase,
   leerMetaListado,
+  ponerSello,
 } from './metaListado';
 import { servicioDocumentos } from './servicioDocumentos';
 import type { Vigente } from './turnosListado';
@@ -377,20 +378,33 @@ type PasoDerivado = 'm_generarListadosBD' | 'm_generarContactosBD';
 
 /** How long the replies of a burst (a push of many records) may gather before their derived cache is rebuilt. */
 const esperaDerivado = 100;
-const derivadoProgramado = new Set<PasoDerivado>();
+const derivadoProgramado = new Map<PasoDerivado, Promise<boolean>>();
 
 /**
  * Rebuilds a derived cache once for the replies that arrive close together: each rebuild reads the whole store,
  * and a push of a thousand records would otherwise read it a thousand times. The rebuild runs after the replies
- * stored so far, so it sees them all.
+ * stored so far, so it sees them all. Resolves true once the cache holds them (also when nothing rebuilds it on
+ * this page), false when the rebuild could not read its store.
  */
-function rehacerDerivado(paso: PasoDerivado): void {
-  if (derivadoProgramado.has(paso)) return;
-  derivadoProgramado.add(paso);
-  setTimeout(() => {
-    derivadoProgramado.delete(paso);
-    llamarEnlace(paso);
-  }, esperaDerivado);
+function rehacerDerivado(paso: PasoDerivado): Promise<boolean> {
+  const programado = derivadoProgramado.get(paso);
+  if (programado) return programado;
+  const hecho = new Promise<boolean>((resolver) => {
+    setTimeout(() => {
+      derivadoProgramado.delete(paso);
+      Promise.resolve()
+        .then(() => llamarEnlace(paso))
+        .then(
+          (r) => resolver(r !== false),
+          (e) => {
+            console.warn('No se rehizo ' + paso + ': ' + String((e as Error)?.message ?? e));
+            resolver(false);
+          },
+        );
+    }, esperaDerivado);
+  });
+  derivadoProgramado.set(paso, hecho);
+  return hecho;
 }
 
 const derivados: Readonly<Record<string, PasoDerivado>> = {
@@ -439,6 +453,7 @@ export async function almacenarRespuesta(
 
   let preparadas: FilasPreparadas = { filas: [], kardex: [], trx: [], numeroLocal: 0 };
   let guardadas = 0;
+  let paso: PasoDerivado | undefined;
   if (Number(info.NroRegistros) > 0) {
     console.log('Se encontro ' + texto(info.NroRegistros) + '(' + filas.length + ') registros para ' + p.comando);
     preparadas = prepararFilas(p.comando, p.estimado, filas);
@@ -452,23 +467,32 @@ export async function almacenarRespuesta(
     guardadas = (await guardarEn(p.comando, aGuardar)) + retenidas;
     await Promise.all(lineas);
     await borrarCopiaLocal(p.comando, info.borrarIdo);
-    const paso = derivados[p.comando];
-    if (paso) rehacerDerivado(paso);
+    paso = derivados[p.comando];
   }
 
   // the stamp only once the rows are in: an attempt without network, or a page of rows none of which could be
   // stored, marks nothing fresh, so the next module start asks for it again
   const sinGuardar = preparadas.filas.length > 0 && guardadas === 0;
   if (sinGuardar) console.log('No se guardo ninguna fila de ' + p.comando + '; se pedira de nuevo');
-  const meta = op.sinConexion || sinGuardar
-    ? previo
-    : escribirMetaRespuesta(p.comando, clave, previo, {
-        respuesta,
-        busquedaODelta,
-        columnas,
-        guardadas,
-        numeroLocal: preparadas.numeroLocal,
-      });
+  const marcar = !op.sinConexion && !sinGuardar;
+  // a listing that feeds a derived cache counts as fresh only once the cache holds its rows: a page loaded in
+  // between finds it stale and asks for it again, instead of showing empty lists until the stamp runs out
+  const meta = marcar
+    ? escribirMetaRespuesta(
+        p.comando,
+        clave,
+        previo,
+        { respuesta, busquedaODelta, columnas, guardadas, numeroLocal: preparadas.numeroLocal },
+        paso === undefined,
+      )
+    : previo;
+  if (paso) {
+    const comando = p.comando;
+    rehacerDerivado(paso).then((hecho) => {
+      if (hecho && marcar) ponerSello(comando);
+      else if (marcar) console.log('La lista derivada de ' + comando + ' no se rehizo; se pedira de nuevo');
+    });
+  }
   const resultado: ResultadoAlmacenado = {
     guardadas,
     filas: preparadas.filas,

@@ -104,8 +104,11 @@ test.describe('the road of a save', () => {
     const guardada = (await contactos(page)).find((f) => f.ruc === ruc)!;
     // as a company's first records made offline come back: numbered by the server, with ido equal to that number
     const fila = { ...guardada, ido: String(guardada.id) };
-    await page.evaluate((f) => (window as any).insertDatos(f, 'listaContactos'), fila);
-    await expect.poll(async () => (await contactos(page)).find((f) => f.ruc === ruc)?.ido).toBe(String(guardada.id));
+    // the save's own reply may still be storing the server's row: put it again until it reads as meant
+    await expect(async () => {
+      await page.evaluate((f) => (window as any).insertDatos(f, 'listaContactos'), fila);
+      await expect.poll(async () => (await contactos(page)).find((f) => f.ruc === ruc)?.ido, { timeout: 2000 }).toBe(String(guardada.id));
+    }).toPass({ timeout: 20_000 });
 
     const pedidas = guardados(page);
     await formularioContacto(page, { ...fila, nombres: 'Numerada Editada' });

@@ -53,13 +53,10 @@ async function abrirInventario(page: Page, sesion: SesionEmpresa, recargar = tru
   };
   await iniciar();
   if (recargar) {
+    // the code lists count as fresh only once their digest holds them: the page reloads as soon as they are
     for (const l of ['archivos', 'lsProductos', 'extraInventario']) {
       await expect.poll(() => page.evaluate((c) => (window as any).leeCookie(c), l + sesion.rHost), { timeout: 10_000 }).not.toBe('');
     }
-    // the code lists' digest is rebuilt a moment after the listing is marked fresh; the reloaded page reads it
-    await expect
-      .poll(() => page.evaluate((c) => localStorage.getItem(c) ?? '', 'infoListado' + sesion.rHost), { timeout: 10_000 })
-      .toContain('100202');
     await iniciar(true);
   }
   await page.locator('#app-inventario > a').click();
@@ -113,6 +110,40 @@ async function imagen(page: Page, tipo: 'image/jpeg' | 'image/png', ancho = 8): 
 }
 
 const raro = 'Caja "grande" <b>&amp;</b>';
+
+test.describe('code lists after the first download', () => {
+  test('a reload the moment they are marked fresh shows the warehouses and establishments of the line form', async ({ page }) => {
+    const sesion = await empresa(page);
+    // the first page reloads itself the instant the code lists' stamp appears, as an impatient user would
+    await page.addInitScript((sello) => {
+      if (sessionStorage.getItem('recargaTrasListas')) return;
+      const vigilar = setInterval(() => {
+        const leeCookie = (window as any).leeCookie;
+        if (typeof leeCookie !== 'function' || leeCookie(sello) === '') return;
+        clearInterval(vigilar);
+        sessionStorage.setItem('recargaTrasListas', '1');
+        location.reload();
+      }, 2);
+    }, 'archivos' + sesion.rHost);
+    await page.goto('/index.html#%F0%9F%8C%90-' + b64('facturacion'));
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('recargaTrasListas')).catch(() => null), { timeout: 10_000 }).toBe('1');
+    await page.waitForLoadState('load');
+    if ((await page.locator('#menuVertical #idempresa').count()) === 0) {
+      await page.evaluate(() => (window as any).ejecutarServicioOffline('facturacion', 'facturacion', ''));
+    }
+    for (const l of ['lsProductos', 'extraInventario']) {
+      await expect.poll(() => page.evaluate((c) => (window as any).leeCookie(c), l + sesion.rHost), { timeout: 10_000 }).not.toBe('');
+    }
+    await page.locator('#app-inventario > a').click();
+    await page.locator('#Exploracionkardex63').click();
+    await editar(page, 'C-001');
+    const m = modal(page);
+    await m.getByRole('tab', { name: 'Bodega' }).click();
+    // whichever warehouse the line is in, the other one is offered by its name
+    await expect(m.locator('#bodegaB optgroup[label="Otras Bodegas"] option')).toHaveText([/^1002\d\d - (Matriz|Bodega Norte)$/]);
+    await expect(m.locator('#idagenciaB optgroup[label="Otros Establecimiento"] option')).toHaveText(['1003 - Sucursal Norte']);
+  });
+});
 
 test.describe('product form', () => {
   test('"+" offline: code 1xx, "No Objeto de IVA"; the product is listed and reopens as "Exento de IVA"', async ({ page, context }) => {
