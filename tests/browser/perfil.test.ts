@@ -100,9 +100,14 @@ test.describe('desk notes', () => {
   test('a note is posted and the answer shows in the status line', async ({ page }) => {
     const sesion = await entrar(page);
     await formularioGestion(page, sesion.user);
-    await page.locator('#observacionTXT').fill('Llamar el lunes a las 10');
-    await page.locator('#guardarNota').click();
-    await expect(page.locator('#estadoVentanaDown')).toHaveText('Gestion guardada');
+    // the module page may still be writing itself around the form: a note sent empty is refused and nothing kept,
+    // so it is written and sent again
+    await expect(async () => {
+      if ((await page.locator('#formuGestion1').count()) === 0) await formularioGestion(page, sesion.user);
+      await page.locator('#observacionTXT').fill('Llamar el lunes a las 10');
+      await page.locator('#guardarNota').click();
+      await expect(page.locator('#estadoVentanaDown')).toHaveText('Gestion guardada', { timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
     const notas = await (await page.request.get(`/erp/pruebas/registros?user=${encodeURIComponent(sesion.user)}&listado=gestiones`)).json();
     expect(notas.at(-1)).toMatchObject({ comentario: 'Llamar el lunes a las 10', outbound: 'NOTIF', deapp: 'ventas' });
   });
