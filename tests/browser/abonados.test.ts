@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { abrirLienzo, expect, test } from './fixtures';
+import { abrirRama } from './recorrido';
 import { iniciarSesion, type SesionEmpresa } from './sesion';
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
@@ -114,7 +115,7 @@ test.describe('subscriber status', () => {
 
   test('a listed active contract opens its status from the side menu; collection and ticket open their screens', async ({ page }) => {
     await abrirAplicacion(page);
-    await page.locator('#app-planillas > a').click();
+    await abrirRama(page, 'planillas', '#listarDoc161');
     await page.locator('#listarDoc161').click();
     await expect(page.locator('#paginadorTarvela tbody tr')).toContainText(['Maria Lopez']);
     // the seeded contract, by its number: other tests add contracts of the same client meanwhile

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { abrirLienzo, expect, test } from './fixtures';
+import { abrirRama } from './recorrido';
 import { iniciarSesion, type SesionEmpresa } from './sesion';
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
@@ -48,7 +49,7 @@ const filas = (page: Page) => page.locator('#paginadorTarvela > .box tbody tr');
 test.describe('the header search box searches what is on screen', () => {
   test('"Arroz" typed in "Productos": those rows only, from page 1', async ({ page }) => {
     await entrar(page);
-    await page.locator('#app-inventario > a').click();
+    await abrirRama(page, 'inventario', '#listagestiondeinventario63');
     await page.locator('#listagestiondeinventario63').click();
     await expect(filas(page)).toHaveCount(25);
     const pedidos = pedidosListado(page);
@@ -63,7 +64,7 @@ test.describe('the header search box searches what is on screen', () => {
 
   test('a slow reply to an earlier, shorter search does not replace the rows of the text typed now', async ({ page }) => {
     await entrar(page);
-    await page.locator('#app-inventario > a').click();
+    await abrirRama(page, 'inventario', '#listagestiondeinventario63');
     await page.locator('#listagestiondeinventario63').click();
     await expect(filas(page)).toHaveCount(25);
     // the server's answer to "Ar" (the rice and the two "Hogar" plans) is held until "Arroz" has been drawn

@@ -3,7 +3,7 @@
 import type { Page, Request } from '@playwright/test';
 import { archivoConMarcado, clienteConMarcado } from '../../server/semillaConsulta';
 import { expect, test } from './fixtures';
-import { elegirModulo, entrarA } from './recorrido';
+import { abrirRama, elegirModulo, entrarA } from './recorrido';
 
 type Fila = Record<string, any>;
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
@@ -110,7 +110,7 @@ test.describe('the document view', () => {
 
 /** The proforma's "Opciones" entry on a page already signed in and on the point of sale. */
 async function opcionDeLaProformaSinEntrar(page: Page, opcion: string): Promise<Page> {
-  await page.locator('#app-facturacion > a').click();
+  await abrirRama(page, 'facturacion', '#listarDoc106');
   await page.locator('#listarDoc106').click();
   const fila = page.locator('#paginadorTarvela tr', { hasText: '000000041' });
   await fila.locator('a.abrirMenuFila').click();

@@ -1,10 +1,10 @@
 // An edit made offline to a client the server already has: kept, never overwritten, sent once when connected.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { elegirModulo, entrarA } from './recorrido';
+import { abrirRama, elegirModulo, entrarA } from './recorrido';
 
 async function abrirClientes(page: Page): Promise<void> {
-  await page.locator('#app-facturacion > a').click();
+  await abrirRama(page, 'facturacion', '#listacuentasdeusuarios80');
   await page.locator('#listacuentasdeusuarios80').click();
   await expect(page.locator('#TarvelaAppContenido .estadoListado').first()).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { abrirLienzo, expect, test } from './fixtures';
+import { abrirRama } from './recorrido';
 import { iniciarSesion } from './sesion';
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
@@ -76,7 +77,7 @@ test.describe('listing headers and rows against the stand-in', () => {
   test('phone orders: the pads, their badges, and "Clientes" opens the client picker with its arguments', async ({ page }) => {
     await entrar(page, 'movil');
     await descargar(page, 'listaContactos', 'inventario', 2);
-    await page.locator('#app-ventas > a').click();
+    await abrirRama(page, 'ventas', '#listarDoc3');
     await page.locator('#listarDoc3').click();
     const pads = page.locator('#padsControlFacturacion');
     await expect(pads).toContainText('Inicio');
@@ -128,7 +129,7 @@ test.describe('listing headers and rows against the stand-in', () => {
 
   test('a choice in the server\'s select sends `selected`; the product rows show price and stock', async ({ page }) => {
     await entrar(page, 'facturacion');
-    await page.locator('#app-inventario > a').click();
+    await abrirRama(page, 'inventario', '#listagestiondeinventario63');
     await page.locator('#listagestiondeinventario63').click();
     const enviados = pedidos(page);
     const select = page.locator('#selectListado');
@@ -183,7 +184,7 @@ test.describe('listing headers and rows against the stand-in', () => {
   test('quick order: 3 typed and the box left adds 3 with the editing context', async ({ page }) => {
     await entrar(page, 'movil');
     await descargar(page, 'lsProductos', 'inventario', 25);
-    await page.locator('#app-ventas > a').click();
+    await abrirRama(page, 'ventas', '#listarDoc3');
     await page.locator('#listarDoc3').click();
     await expect(page.locator('#padsControlFacturacion')).toContainText('Inicio');
     const ido = await page.locator('#idDocumentoGestor').inputValue();

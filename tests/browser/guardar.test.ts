@@ -17,7 +17,7 @@ import {
   pendientes,
   rucNuevo,
 } from './guardado';
-import { elegirModulo, entrarA } from './recorrido';
+import { abrirRama, elegirModulo, entrarA } from './recorrido';
 
 test.describe('the road of a save', () => {
   test('a contact saved online comes back with its server id; one made offline is pushed once at the next start', async ({ page, context }) => {
@@ -76,7 +76,7 @@ test.describe('the road of a save', () => {
   test('after an accepted save from "+" the listing on screen shows the new contact, with no second click on "Clientes"', async ({ page }) => {
     await entrarA(page, 'Comercial Demo');
     await elegirModulo(page, 'Punto de Venta');
-    await page.locator('#app-facturacion > a').click();
+    await abrirRama(page, 'facturacion', '#listacuentasdeusuarios80');
     await page.locator('#listacuentasdeusuarios80').click();
     const contenido = page.locator('#TarvelaAppContenido');
     await expect(contenido.locator('table, .card').first()).toBeVisible();

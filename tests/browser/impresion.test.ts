@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { clavePena, facturaPena, pagoCheques, solicitudQuince } from '../../server/semillaImpresion';
 import { expect, test } from './fixtures';
-import { elegirModulo, entrarA } from './recorrido';
+import { abrirRama, elegirModulo, entrarA } from './recorrido';
 
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
 const carpeta = mkdtempSync(join(tmpdir(), 'impresion-'));
@@ -49,7 +49,7 @@ test.describe('printing', () => {
     await registrarDialogos(context);
     await entrarA(page, 'Comercial Demo');
     await elegirModulo(page, 'Punto de Venta');
-    await page.locator('#app-facturacion > a').click();
+    await abrirRama(page, 'facturacion', '#listarDoc158');
     await page.locator('#listarDoc158').click();
     const fila = page.locator('#paginadorTarvela tr', { hasText: '001-001-000000123' });
     await fila.locator('a.abrirMenuFila').click();

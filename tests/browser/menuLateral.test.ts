@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { abrirLienzo, expect, test } from './fixtures';
+import { abrirRama } from './recorrido';
 import { iniciarSesion } from './sesion';
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
@@ -115,7 +116,7 @@ test.describe('what the entries open', () => {
           setTimeout(ok, 200);
         }),
     );
-    await page.locator('#app-facturacion > a').click();
+    await abrirRama(page, 'facturacion', '#listacuentasdeusuarios80');
     await page.locator('#listacuentasdeusuarios80').click();
     // the item string's group: clients only
     await expect(page.locator('#TarvelaAppContenido')).toContainText('TIENDA ANITA');

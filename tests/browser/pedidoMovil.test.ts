@@ -3,7 +3,7 @@
 // and "Guardar" sends it once, closes the editor and shows the order's print view.
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { descargarHasta, elegirModulo, entrarA, numerosPropios } from './recorrido';
+import { abrirRama, descargarHasta, elegirModulo, entrarA, numerosPropios } from './recorrido';
 
 const deB64 = (t: string) => JSON.parse(Buffer.from(t, 'base64').toString('utf8'));
 
@@ -33,7 +33,7 @@ test('phone orders: a client with what it owes, a product quantity, the order in
   await descargar(page, 'lsProductos', 'inventario');
   // the demo client's two open invoices: 101 is the older
   await descargarHasta(page, 'trx', 'contabilidad', (l) => l.codigocliente === 'C0001' && l.iddocumento === '101');
-  await page.locator('#app-ventas > a').click();
+  await abrirRama(page, 'ventas', '#listarDoc3');
   await page.locator('#listarDoc3').click();
   const pads = page.locator('#padsControlFacturacion');
   await pads.getByRole('button', { name: /Clientes/ }).click();

@@ -1,7 +1,7 @@
 // A new user's first hour, by clicks only: the country, the sign-in, a company, a module, its clients, a new one.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { elegirModulo, entrarA, filasDelDispositivo, sinImagenesRotas } from './recorrido';
+import { abrirRama, elegirModulo, entrarA, filasDelDispositivo, sinImagenesRotas } from './recorrido';
 
 const ramas = (page: Page) => page.locator('#menuVertical .sidebar-menu > li > a > span');
 const modulos = (page: Page) => page.locator('#listadoDeAppsD .entradaApp h4');
@@ -22,7 +22,7 @@ test.describe("a new user's first hour", () => {
     await expect(ramas(page)).toHaveText(['Dashboard', 'Caja', 'Inventario', 'Facturacion']);
     await sinImagenesRotas(page);
 
-    await page.locator('#app-facturacion > a').click();
+    await abrirRama(page, 'facturacion', '#listacuentasdeusuarios80');
     await page.locator('#listacuentasdeusuarios80').click();
     const contenido = page.locator('#TarvelaAppContenido');
     // the stand-in's newest clients (other tests add some to the same company)

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { abrirLienzo, expect, test } from './fixtures';
+import { abrirRama } from './recorrido';
 import { iniciarSesion, type SesionEmpresa } from './sesion';
 
 type Fila = Record<string, any>;
@@ -134,7 +135,7 @@ test.describe('code lists after the first download', () => {
     for (const l of ['lsProductos', 'extraInventario']) {
       await expect.poll(() => page.evaluate((c) => (window as any).leeCookie(c), l + sesion.rHost), { timeout: 10_000 }).not.toBe('');
     }
-    await page.locator('#app-inventario > a').click();
+    await abrirRama(page, 'inventario', '#Exploracionkardex63');
     await page.locator('#Exploracionkardex63').click();
     await editar(page, 'C-001');
     const m = modal(page);

@@ -69,6 +69,18 @@ export function filasDelDispositivo(page: Page, almacen: string): Promise<Record
 
 
 /**
+ * Opens a branch of the side menu until the entry that the road clicks next is on screen: the branch opens on its
+ * click, but a menu the module start is still writing may lose it (a second click on an open branch would close it).
+ */
+export async function abrirRama(page: Page, rama: string, entrada: string): Promise<void> {
+  const e = page.locator(entrada);
+  await expect(async () => {
+    if (!(await e.isVisible())) await page.locator(`#app-${rama} > a`).click({ timeout: 2000 });
+    await expect(e).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
  * Downloads pages of a listing one after another, as paging through it does, until the device holds a row that
  * `hasta` accepts: other tests add rows to the shared company, which push the seeded ones (the oldest) past the
  * first page.

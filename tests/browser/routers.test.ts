@@ -3,7 +3,7 @@
 import type { Page, Request } from '@playwright/test';
 import { codigoRB } from '../../src/desks/codigoRB';
 import { expect, test } from './fixtures';
-import { entrarA, filasDelDispositivo } from './recorrido';
+import { abrirRama, entrarA, filasDelDispositivo } from './recorrido';
 
 const direccionApi = '192.0.2.10';
 const contenido = (page: Page) => page.locator('#TarvelaAppContenido');
@@ -26,7 +26,7 @@ async function abrirRouters(page: Page): Promise<void> {
   await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
   // the connected start downloads its listings and writes its home content: the road begins once it is done
   await page.waitForLoadState('networkidle');
-  await page.locator('#app-isp > a').click();
+  await abrirRama(page, 'isp', '#Exploracionppp');
   await page.locator('#Exploracionppp').click();
   await expect(contenido(page).locator('.card-title')).toHaveText('PPP');
   await contenido(page).locator('nav').getByRole('link', { name: 'Listado RB' }).click();
