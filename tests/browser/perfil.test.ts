@@ -30,6 +30,9 @@ async function entrar(page: Page): Promise<SesionEmpresa> {
     await page.evaluate(() => (window as any).ejecutarServicioOffline('facturacion', 'facturacion', ''));
   }
   await expect(page.locator('#menuVertical #idempresa')).toBeAttached();
+  // the module start writes its page over the document: the menu is there while the rest is still being written,
+  // and what a test puts into the page meanwhile is not the page's own
+  await page.waitForFunction(() => document.readyState === 'complete');
   return sesion;
 }
 
