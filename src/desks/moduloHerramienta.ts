@@ -4,6 +4,7 @@
  * from the source tree only pure helpers. A missing name is said once in the console instead of failing.
  */
 import { argJs } from '../core/html';
+import type { Entrada } from '../shell/anfitrionHerramientas';
 import { texto } from '../core/texto';
 
 export type Fila = Record<string, unknown>;
@@ -46,19 +47,8 @@ export function entradasDe(respuesta: unknown): [string, Fila][] {
   return pares.map(([k, f]) => [k, esMapa(f) ? f : {}]);
 }
 
-/** The tool entry `iniciarHerramientaApp`, arguments as the tool host passes them. */
-export type EntradaHerramienta = (
-  app: string,
-  ac: string,
-  cadenaEnlace: string,
-  op: string,
-  op2: string,
-  id: string,
-  nombre: string,
-  Servidores: unknown,
-  submenu: string,
-  objTarvela: unknown,
-) => void;
+/** The tool entry `iniciarHerramientaApp`, arguments as the tool host passes them (the host's own type). */
+export type EntradaHerramienta = Entrada;
 
 /** Puts the module's entry in force and registers it with the tool host under the module's key. */
 export function instalarEntrada(clave: string, entrada: EntradaHerramienta): void {

@@ -46,6 +46,7 @@ export const textosHerramientas = {
 /**
  * The tool entry `iniciarHerramientaApp` of a module: tool key, serving module, context text, screen, action
  * ("crear", "listar", "listarModals"), row (base64 JSON or empty), title, server roots, sub-menu, server reply.
+ * A module's own scripts read from the server roots only what they need: to them the roots are of no set shape.
  */
 export type Entrada = (
   app: string,
@@ -55,7 +56,7 @@ export type Entrada = (
   op2: string,
   id: string,
   nombre: string,
-  Servidores: Servidores,
+  Servidores: unknown,
   submenu: string,
   objTarvela: unknown,
 ) => void;

@@ -1,20 +1,6 @@
 import type { Page, Request, Response } from '@playwright/test';
-import { abrirLienzo, expect, test } from './fixtures';
-import { iniciarSesion, type SesionEmpresa } from './sesion';
-
-/** A signed-in page with the application page's search box, content area, modal and open-menu field. */
-async function paginaConHerramientas(page: Page): Promise<SesionEmpresa> {
-  await abrirLienzo(page);
-  const sesion = await iniciarSesion(page, '1002', '/lienzo.html');
-  await page.evaluate(() =>
-    document.body.insertAdjacentHTML(
-      'afterbegin',
-      '<input type="text" id="navbar-search-input"><section id="TarvelaAppContenido"><p id="inicio">Inicio</p></section>' +
-        '<div id="divSubirImagen" style="display:none"></div><input type="hidden" id="itemEscogido">',
-    ),
-  );
-  return sesion;
-}
+import { expect, test } from './fixtures';
+import { paginaConHerramientas } from './sesion';
 
 /** The invoicing tool's projects, opened as the side menu opens a tool. */
 const abrirProyectos = (page: Page) =>

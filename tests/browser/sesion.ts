@@ -1,5 +1,6 @@
 // Signs a page in to a stand-in company through the real routes and gives it the session cookies the client reads.
 import type { Page } from '@playwright/test';
+import { abrirLienzo } from './fixtures';
 
 export type SesionEmpresa = Record<string, string>;
 
@@ -21,4 +22,18 @@ export async function iniciarSesion(page: Page, idtienda = '1002', pagina = '/in
   await page.goto(pagina);
   await page.evaluate(() => (window as any).startDB());
   return v;
+}
+
+/** A signed-in page with the application page's search box, content area, modal and open-menu field. */
+export async function paginaConHerramientas(page: Page): Promise<SesionEmpresa> {
+  await abrirLienzo(page);
+  const sesion = await iniciarSesion(page, '1002', '/lienzo.html');
+  await page.evaluate(() =>
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<input type="text" id="navbar-search-input"><section id="TarvelaAppContenido"><p id="inicio">Inicio</p></section>' +
+        '<div id="divSubirImagen" style="display:none"></div><input type="hidden" id="itemEscogido">',
+    ),
+  );
+  return sesion;
 }
