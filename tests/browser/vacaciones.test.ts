@@ -152,13 +152,18 @@ test.describe('vacation requests', () => {
     await moduloRRHH(page);
     const antes = (await leer(page, 'rrhhsolicitudes')).length;
 
+    // the listing may draw its rows again while the menu opens (a download landing): open it again then
+    const abrirGestion = (enlace: ReturnType<Page['locator']>) =>
+      expect(async () => {
+        await enlace.hover();
+        const id = await page.locator('#itemEscogido').inputValue();
+        await page.locator(`#divId${id} button[title="Gestionar Solicitud"]`).click({ timeout: 3_000 });
+      }).toPass({ timeout: 20_000 });
     const gestionar = async (estado: string) => {
       await page.locator('#listarrhhsolicitudsolicitudes').click();
       const enlace = page.locator('#paginadorTarvela tr', { hasText: 'Rosa <i>Paz</i>' }).locator('a.abrirMenuFila');
       await expect(enlace).toHaveCount(1);
-      await enlace.hover();
-      const id = await page.locator('#itemEscogido').inputValue();
-      await page.locator(`#divId${id} button[title="Gestionar Solicitud"]`).click();
+      await abrirGestion(enlace);
       const m = modal(page);
       await expect(m.locator('#EstadoB')).toBeVisible();
       await expect(m.locator('table td').nth(1)).toHaveText(`${codigo} Rosa <i>Paz</i>`);
@@ -170,12 +175,7 @@ test.describe('vacation requests', () => {
       await page.evaluate(() => (document.getElementById('divSubirImagen')!.innerHTML = ''));
       await page.locator('#listarrhhsolicitudsolicitudes').click();
       const enlace = page.locator('#paginadorTarvela tr', { hasText: 'Rosa <i>Paz</i>' }).locator('a.abrirMenuFila');
-      // the listing may draw its rows again while the menu opens (a download landing): open it again then
-      await expect(async () => {
-        await enlace.hover();
-        const id = await page.locator('#itemEscogido').inputValue();
-        await page.locator(`#divId${id} button[title="Gestionar Solicitud"]`).click({ timeout: 3_000 });
-      }).toPass({ timeout: 20_000 });
+      await abrirGestion(enlace);
       await expect(m.locator('#EstadoB')).toBeVisible();
       return m.locator('#EstadoB option:checked').textContent();
     };
